@@ -1,0 +1,4 @@
+import type { Store } from 'redux';
+
+// Filled in by the store module; a plain redux store until then.
+export type AppStore = Store;

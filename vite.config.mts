@@ -1,0 +1,57 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const WEB_EXTENSIONS = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+const rnShim = fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url));
+const isTest = process.env.VITEST === 'true';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: {
+    // Only the exact module id: deep imports such as react-native-svg's own files stay theirs.
+    alias: [{ find: /^react-native$/, replacement: rnShim }],
+    extensions: WEB_EXTENSIONS,
+    ...(isTest ? { mainFields: ['module', 'main'] } : {}),
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+  },
+  optimizeDeps: {
+    esbuildOptions: { resolveExtensions: WEB_EXTENSIONS },
+  },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./src/test/setup.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'mock-server/**/*.test.{ts,js}',
+      'scripts/**/*.test.{ts,js}',
+    ],
+    server: {
+      // react-native-svg and friends ship CommonJS that requires the real react-native
+      // (Flow source); inlining sends them through the alias above.
+      deps: { inline: [/react-native-(?!web)/] },
+    },
+    env: { TZ: 'America/New_York' },
+  },
+}));
