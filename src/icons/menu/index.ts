@@ -1,0 +1,2 @@
+// Filled by the menu icon set.
+export const MENU_ICONS = {} as const;
