@@ -1,16 +1,10 @@
-import { AppRegistry, Text } from 'react-native';
-import { createElement } from 'react';
-import Svg, { Circle } from 'react-native-svg';
+import { AppRegistry, LogBox } from 'react-native';
+import { App, APPNAME } from './App';
 
-function Probe() {
-  return createElement(
-    Text,
-    null,
-    'hello',
-    createElement(Svg, { width: 10, height: 10 }, createElement(Circle, { cx: 5, cy: 5, r: 4 })),
-  );
-}
-AppRegistry.registerComponent('talu', () => Probe);
-AppRegistry.runApplication('talu', {
+// No on-screen warning notices: diagnostics stay in the console.
+LogBox.ignoreAllLogs(true);
+
+AppRegistry.registerComponent(APPNAME, () => App);
+AppRegistry.runApplication(APPNAME, {
   rootTag: document.getElementById('root') as unknown as number,
 });
