@@ -1,0 +1,254 @@
+import { Component, createElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { readQRFrame } from './QRFrameReader';
+import { scannerRegistry, type MountedScanner, type QRCameraState } from './scannerRegistry';
+import type { QRScannerHandle, QRScannerProps } from './types';
+
+/** Frames are decoded this often: quick enough for a held-up code, light on a phone. */
+export const DECODE_INTERVAL_MS = 120;
+const VIBRATE_MS = 100;
+
+interface QRScannerState {
+  camera: QRCameraState;
+}
+
+/**
+ * The QR scanner of the web build: the camera through getUserMedia into a <video>, frames
+ * decoded in the page. The scanner is armed when it mounts; every delivered read disarms it
+ * until `reactivate`, so one code held in front of the camera gives one read. While the
+ * preview is paused nothing is decoded or delivered. Without a camera (none, or permission
+ * refused) it draws a plain dark placeholder and keeps working for the test control.
+ */
+export class QRScanner
+  extends Component<QRScannerProps, QRScannerState>
+  implements QRScannerHandle, MountedScanner
+{
+  override state: QRScannerState = { camera: 'starting' };
+
+  private armed = true;
+  private paused = false;
+  private unmounted = false;
+  private stream: MediaStream | null = null;
+  private video: HTMLVideoElement | null = null;
+  private decodeTimer: ReturnType<typeof setInterval> | null = null;
+  private reactivateTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override componentDidMount(): void {
+    scannerRegistry.add(this);
+    this.startCamera();
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    scannerRegistry.remove(this);
+    if (this.decodeTimer !== null) clearInterval(this.decodeTimer);
+    if (this.reactivateTimer !== null) clearTimeout(this.reactivateTimer);
+    this.decodeTimer = null;
+    this.reactivateTimer = null;
+    this.stopStream();
+  }
+
+  reactivate(): void {
+    if (this.unmounted) return;
+    this.armed = true;
+  }
+
+  pausePreview(): void {
+    if (this.unmounted) return;
+    this.paused = true;
+    this.video?.pause?.();
+  }
+
+  resumePreview(): void {
+    if (this.unmounted) return;
+    this.paused = false;
+    if (this.stream) this.playVideo();
+  }
+
+  deliverRead(text: string): boolean {
+    if (this.unmounted || !this.armed || this.paused) return false;
+    this.armed = false;
+    if (this.props.vibrate && typeof navigator !== 'undefined') navigator.vibrate?.(VIBRATE_MS);
+    if (this.props.reactivate) {
+      if (this.reactivateTimer !== null) clearTimeout(this.reactivateTimer);
+      this.reactivateTimer = setTimeout(() => {
+        this.reactivateTimer = null;
+        this.reactivate();
+      }, this.props.reactivateTimeout ?? 0);
+    }
+    this.props.onRead({ data: text });
+    return true;
+  }
+
+  isArmed(): boolean {
+    return this.armed;
+  }
+
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  cameraState(): QRCameraState {
+    return this.state.camera;
+  }
+
+  private startCamera(): void {
+    const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+    if (!media || typeof media.getUserMedia !== 'function') {
+      this.setState({ camera: 'unavailable' });
+      return;
+    }
+    // A bare facing mode, not an exact one: a camera that cannot say where it faces still opens.
+    const facingMode = this.props.cameraType === 'front' ? 'user' : 'environment';
+    let request: Promise<MediaStream>;
+    try {
+      request = media.getUserMedia({ video: { facingMode }, audio: false });
+    } catch {
+      this.setState({ camera: 'unavailable' });
+      return;
+    }
+    request.then(
+      (stream) => {
+        if (this.unmounted) {
+          stopTracks(stream);
+          return;
+        }
+        this.stream = stream;
+        this.attachStream();
+        this.setState({ camera: 'live' });
+        this.decodeTimer = setInterval(this.handleDecodeTick, DECODE_INTERVAL_MS);
+      },
+      () => {
+        if (!this.unmounted) this.setState({ camera: 'unavailable' });
+      },
+    );
+  }
+
+  private attachStream(): void {
+    const video = this.video;
+    if (!video || !this.stream) return;
+    video.srcObject = this.stream;
+    if (!this.paused) this.playVideo();
+  }
+
+  private playVideo(): void {
+    const playing = this.video?.play?.();
+    // Autoplay refusals and interrupted plays are harmless: the next resume plays again.
+    if (playing && typeof playing.catch === 'function') playing.catch(() => undefined);
+  }
+
+  private stopStream(): void {
+    if (this.stream) stopTracks(this.stream);
+    this.stream = null;
+    if (this.video) this.video.srcObject = null;
+  }
+
+  private handleDecodeTick = (): void => {
+    if (!this.armed || this.paused || !this.video) return;
+    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
+    const text = readQRFrame(this.video);
+    if (text !== null) this.deliverRead(text);
+  };
+
+  private handleVideoRef = (video: HTMLVideoElement | null): void => {
+    this.video = video;
+    if (!video) return;
+    // Muted and inline, or mobile browsers refuse to play the preview without a gesture.
+    video.muted = true;
+    video.playsInline = true;
+    this.attachStream();
+  };
+
+  private renderCamera(): ReactNode {
+    const { camera } = this.state;
+    const mirrored = this.props.cameraType === 'front';
+    return (
+      <View
+        style={[styles.camera, this.props.cameraStyle ?? styles.cameraFill]}
+        testID="qr-scanner-camera"
+      >
+        {createElement('video', {
+          ref: this.handleVideoRef,
+          autoPlay: true,
+          muted: true,
+          playsInline: true,
+          'data-testid': 'qr-scanner-video',
+          style: {
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            // The front camera is shown as a mirror, as people expect to see themselves.
+            transform: mirrored ? 'scaleX(-1)' : undefined,
+            visibility: camera === 'live' ? 'visible' : 'hidden',
+          },
+        })}
+        {camera === 'unavailable' ? (
+          <View
+            style={styles.placeholder}
+            testID="qr-scanner-no-camera"
+            accessibilityLabel="Camera unavailable"
+          >
+            <View style={styles.placeholderFrame} />
+          </View>
+        ) : null}
+        {this.props.showMarker ? (
+          <View style={styles.markerLayer}>
+            <View style={[styles.marker, this.props.markerStyle]} testID="qr-scanner-marker" />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  override render(): ReactNode {
+    const { topContent, bottomContent } = this.props;
+    return (
+      <View style={[styles.container, this.props.containerStyle]} testID={this.props.testID}>
+        {topContent ? (
+          <View style={[styles.topView, this.props.topViewStyle]}>{topContent}</View>
+        ) : null}
+        {this.renderCamera()}
+        {bottomContent ? (
+          <View style={[styles.bottomView, this.props.bottomViewStyle]}>{bottomContent}</View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+function stopTracks(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  topView: { alignItems: 'center', justifyContent: 'center' },
+  bottomView: { alignItems: 'center', justifyContent: 'center' },
+  camera: { overflow: 'hidden', backgroundColor: '#000000' },
+  // Only without a camera style: a given size (the scan screen's 0.7 of the window) is kept.
+  cameraFill: { flex: 1 },
+  placeholder: {
+    ...FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1F1F1F',
+  },
+  placeholderFrame: {
+    width: 96,
+    height: 72,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: '#5A5A5A',
+  },
+  markerLayer: {
+    ...FILL,
+    pointerEvents: 'none',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  marker: { width: 250, height: 250, borderWidth: 2, borderColor: '#00FF00' },
+});
