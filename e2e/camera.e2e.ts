@@ -11,6 +11,7 @@ import {
   launchWithCamera,
   writeBlankVideo,
   writeQrVideo,
+  writeSceneVideo,
 } from './helpers/fakeCamera';
 
 // The file camera and the browser's QR decoding, proved on a bare page: nothing of the app is
@@ -53,7 +54,7 @@ function decodeLuma(frame: Buffer): string | null {
 }
 
 test.describe('camera files', () => {
-  for (const { name, write, frames, decodes } of [
+  for (const { name, write, frames, decodes, lastDecodes } of [
     {
       name: 'a QR video',
       write: (file: string) => writeQrVideo(EMPLOYEE_CODE, file),
@@ -72,6 +73,14 @@ test.describe('camera files', () => {
       frames: 10,
       decodes: null,
     },
+    {
+      name: 'a video of a blank scene then a code',
+      write: (file: string) =>
+        writeSceneVideo(file, [{ frames: 4 }, { qr: EMPLOYEE_CODE, frames: 2 }]),
+      frames: 6,
+      decodes: null,
+      lastDecodes: EMPLOYEE_CODE,
+    },
   ]) {
     test(`${name} is a 640x480 10 fps 4:2:0 file of whole frames`, () => {
       const file = test.info().outputPath('camera.y4m');
@@ -86,6 +95,7 @@ test.describe('camera files', () => {
         expect(frame.subarray(LUMA_BYTES).every((b) => b === 128)).toBe(true);
       }
       expect(decodeLuma(video.frames[0] as Buffer)).toBe(decodes);
+      expect(decodeLuma(video.frames[frames - 1] as Buffer)).toBe(lastDecodes ?? decodes);
     });
   }
 

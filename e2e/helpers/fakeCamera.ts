@@ -72,14 +72,36 @@ export function qrLumaPlane(text: string): Uint8Array {
   return luma;
 }
 
-function writeVideo(file: string, frame: Buffer, frames: number): void {
-  if (!Number.isInteger(frames) || frames < 1) throw new Error('A video needs at least one frame');
+/** A stretch of the camera file: the QR code of `qr` (or an even grey without it) for `frames`. */
+export interface CameraScene {
+  qr?: string;
+  frames: number;
+}
+
+/**
+ * Writes a camera file of scenes one after the other, e.g. a code that is not a GUID, four
+ * seconds of nothing, then an employee's code. The browser starts the file from its first
+ * frame whenever the page opens the camera, and loops it. Each frame takes 450 KB, so keep
+ * files to a few seconds.
+ */
+export function writeSceneVideo(file: string, scenes: readonly CameraScene[]): void {
+  const frames = scenes.map((scene) => {
+    if (!Number.isInteger(scene.frames) || scene.frames < 1) {
+      throw new Error('A scene needs at least one frame');
+    }
+    const luma =
+      scene.qr === undefined ? new Uint8Array(LUMA_BYTES).fill(BLANK_LUMA) : qrLumaPlane(scene.qr);
+    return { frame: frameFromLuma(luma), count: scene.frames };
+  });
+  if (frames.length === 0) throw new Error('A video needs at least one scene');
   const fd = openSync(file, 'w');
   try {
     writeSync(fd, Y4M_HEADER);
-    for (let i = 0; i < frames; i += 1) {
-      writeSync(fd, Y4M_FRAME_MARKER);
-      writeSync(fd, frame);
+    for (const { frame, count } of frames) {
+      for (let i = 0; i < count; i += 1) {
+        writeSync(fd, Y4M_FRAME_MARKER);
+        writeSync(fd, frame);
+      }
     }
   } finally {
     closeSync(fd);
@@ -88,12 +110,12 @@ function writeVideo(file: string, frame: Buffer, frames: number): void {
 
 /** Writes a camera file that shows the QR code of `text` in every frame. */
 export function writeQrVideo(text: string, file: string, { frames = 20 }: VideoOptions = {}): void {
-  writeVideo(file, frameFromLuma(qrLumaPlane(text)), frames);
+  writeSceneVideo(file, [{ qr: text, frames }]);
 }
 
 /** Writes a camera file that shows an even grey: a camera pointed at nothing readable. */
 export function writeBlankVideo(file: string, { frames = 10 }: VideoOptions = {}): void {
-  writeVideo(file, frameFromLuma(new Uint8Array(LUMA_BYTES).fill(BLANK_LUMA)), frames);
+  writeSceneVideo(file, [{ frames }]);
 }
 
 /**
