@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
   },
   optimizeDeps: {
-    esbuildOptions: { resolveExtensions: WEB_EXTENSIONS },
+    rolldownOptions: { resolve: { extensions: WEB_EXTENSIONS } },
   },
   build: {
     outDir: 'dist',
