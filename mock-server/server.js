@@ -227,7 +227,10 @@ async function startServer(options = {}) {
       if (rule.delayMs) await sleep(rule.delayMs);
       switch (rule.kind) {
         case 'drop':
-          req.socket.destroy();
+          // Cut off inside the reply: a socket closed before any byte would be retried by
+          // browsers on a fresh connection, and the retry would get the normal reply.
+          res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
+          res.write('{', () => req.socket.destroy());
           return;
         case 'unauthorized':
           answer(401, unauthorizedBody());
