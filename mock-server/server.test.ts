@@ -5,65 +5,10 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type StandInServer } from './server.js';
 import { DEMO_QR, DEMO_SIGN_IN, UNKNOWN_QR } from './seed.js';
-
-const GUID_EMPTY = '00000000-0000-0000-0000-000000000000';
-
-interface Call {
-  body?: string;
-  token?: string;
-  clientId?: string;
-  cookie?: string;
-  contentType?: string | null;
-}
-
-interface Answer {
-  status: number;
-  // The stand-in's replies are JSON of many shapes; tests read the fields they check.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  body: any;
-  headers: Headers;
-}
+import { GUID_EMPTY, quoted, testClient } from './testClient';
 
 let server: StandInServer;
-
-async function call(method: string, path: string, options: Call = {}): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  const type = options.contentType === undefined ? 'application/json' : options.contentType;
-  if (type) headers['content-type'] = type;
-  if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
-  if (options.clientId !== undefined) headers.clientID = options.clientId;
-  if (options.cookie !== undefined) headers.cookie = options.cookie;
-  const res = await fetch(server.url + path, { method, headers, body: options.body });
-  const text = await res.text();
-  let body: unknown = text;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    // a bare text reply
-  }
-  return { status: res.status, body, headers: res.headers };
-}
-
-const quoted = (value: string) => `"${value}"`;
-const control = (method: string, name: string, body?: unknown) =>
-  call(method, `/__test__/${name}`, {
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
-async function signIn(identifier: string = DEMO_SIGN_IN.admin) {
-  const asked = await call('POST', '/api/Auth/SignIn?pSsoId=', { body: quoted(identifier) });
-  expect(asked.status).toBe(200);
-  const { body } = await control('GET', `otp?id=${encodeURIComponent(identifier)}`);
-  const authorized = await call(
-    'POST',
-    `/api/Auth/Authorize?pAuthName=${encodeURIComponent(identifier)}`,
-    { body: quoted(body.otp) },
-  );
-  expect(authorized.status).toBe(200);
-  const cookies = JSON.parse(authorized.headers.get('x-set-cookie') ?? '[]') as string[];
-  const cookie = (cookies[0] ?? '').split(';')[0] ?? '';
-  return { token: authorized.body.data.token as string, cookie, reply: authorized };
-}
+const { call, control, signIn } = testClient(() => server.url);
 
 function clockQuery(overrides: Record<string, string | null> = {}) {
   const params: Record<string, string | null> = {
