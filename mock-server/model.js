@@ -142,6 +142,9 @@ function openSession(state, authName, now, previous) {
     active:
       previous && normaliseId(previous.authName) === normaliseId(authName) ? previous.active : null,
   };
+  for (const [id, old] of state.sessions) {
+    if (old.expiresAt <= now) state.sessions.delete(id);
+  }
   state.sessions.set(session.id, session);
   return { session, token: issueToken(state, session, now) };
 }

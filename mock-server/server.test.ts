@@ -252,7 +252,15 @@ describe('sessions', () => {
     expect(reply.body.title).not.toBe('Unauthorized');
   });
 
-  it('keeps the profile chosen at device registration for a person with two in one request', async () => {
+  it('signs out a device whose session has already ended', async () => {
+    const { token, cookie } = await signIn();
+    await control('POST', 'expire-sessions');
+    const out = await call('POST', '/api/Auth/Logout', { token, cookie });
+    expect(out.body.success).toBe(true);
+    expect((await control('GET', 'state')).body.sessions).toEqual([]);
+  });
+
+  it('acts as the profile of the client that the clientID header names', async () => {
     const { token } = await signIn(DEMO_SIGN_IN.twoProfiles);
     const asEmployee = await call('GET', '/api/Employee/QR/B001', { token, clientId: 'BRANCH' });
     expect(asEmployee.body.data).toBe(DEMO_QR.B001);

@@ -111,11 +111,14 @@ const authRoutes = [
     },
   },
   {
+    // Signing out always succeeds: it ends the session that the token or the cookie names, so
+    // a device whose session has already ended can still sign out.
     method: 'POST',
     path: '/api/Auth/Logout',
-    access: 'session',
+    access: 'optional',
     handle(ctx, caller) {
-      if (caller.session) ctx.state.sessions.delete(caller.session.id);
+      const session = caller.session ?? sessionOfCookie(ctx.state, ctx.headers.cookie);
+      if (session) ctx.state.sessions.delete(session.id);
       return { body: envelope(null, 'You have signed out.'), cookies: [clearedSessionCookie()] };
     },
   },
