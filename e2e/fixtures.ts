@@ -16,7 +16,7 @@ import type {
 
 export interface RequestFilter {
   method?: string;
-  /** a path as the Parts spell it, compared without letter case or a leading "/", or a pattern */
+  /** a path as the app spells it, compared without letter case or a leading "/", or a pattern */
   path?: string | RegExp;
 }
 
