@@ -1,0 +1,117 @@
+import { Component, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal as PlatformModal,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { ObjectUtil } from '../utils/ObjectUtil';
+import { StyleUtil } from '../utils/StyleUtil';
+
+export interface ModalWindowProps {
+  isVisible: boolean;
+  /** Opacity of the black backdrop; 0 leaves the screen beneath undimmed. */
+  backdropOpacity?: number;
+  backdropColor?: string;
+  /** Moves the content up with the on-screen keyboard. */
+  avoidKeyboard?: boolean;
+  /** Content animation when the window appears. */
+  animationType?: 'none' | 'fade' | 'slide';
+  hideModalContentWhileAnimating?: boolean;
+  onBackButtonPress?: () => void;
+  onBackdropPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/**
+ * The modal window control the kit's `Modal` stands on: a full-screen window over the app
+ * that takes every touch, a backdrop of adjustable opacity, keyboard avoidance, and events
+ * for the back button and for presses on the backdrop.
+ */
+export class ModalWindow extends Component<ModalWindowProps> {
+  /** The properties this window declares; the kit's `Modal` hands on only these. */
+  static readonly DECLARED_PROPS = {
+    backdropOpacity: true,
+    backdropColor: true,
+    avoidKeyboard: true,
+    animationType: true,
+    hideModalContentWhileAnimating: true,
+    testID: true,
+  } as const;
+
+  constructor(props: ModalWindowProps) {
+    super(props);
+    ObjectUtil.autoBind(this);
+  }
+
+  handleRequestClose() {
+    this.props.onBackButtonPress?.();
+  }
+
+  handleBackdropPress() {
+    this.props.onBackdropPress?.();
+  }
+
+  renderContent() {
+    const { avoidKeyboard = true, style, children } = this.props;
+    if (avoidKeyboard) {
+      return (
+        <KeyboardAvoidingView
+          behavior="padding"
+          pointerEvents="box-none"
+          style={[styles.content, style]}
+        >
+          {children}
+        </KeyboardAvoidingView>
+      );
+    }
+    return (
+      <View pointerEvents="box-none" style={[styles.content, style]}>
+        {children}
+      </View>
+    );
+  }
+
+  override render() {
+    const {
+      isVisible,
+      backdropOpacity = 0.7,
+      backdropColor = '#000000',
+      animationType = 'fade',
+      testID,
+    } = this.props;
+    return (
+      <PlatformModal
+        transparent
+        visible={isVisible}
+        animationType={animationType}
+        onRequestClose={this.handleRequestClose}
+      >
+        <View style={styles.window} testID={testID}>
+          <TouchableWithoutFeedback onPress={this.handleBackdropPress} accessible={false}>
+            <View
+              testID={testID ? `${testID}-backdrop` : undefined}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: backdropColor, opacity: backdropOpacity },
+              ]}
+            />
+          </TouchableWithoutFeedback>
+          {this.renderContent()}
+        </View>
+      </PlatformModal>
+    );
+  }
+}
+
+const styles = StyleUtil.create({
+  window: { flex: 1, backgroundColor: 'transparent' },
+  content: { flex: 1, justifyContent: 'center', margin: 20 },
+});
+
+export default ModalWindow;

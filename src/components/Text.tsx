@@ -1,0 +1,111 @@
+import { PureComponent, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Text as RNText,
+  type StyleProp,
+  type TextProps as RNTextProps,
+  type TextStyle,
+} from 'react-native';
+import { ObjectUtil } from '../utils/ObjectUtil';
+
+export type TextWeight = 'thin' | 'normal' | 'medium' | 'demi-bold' | 'bold';
+export type TextSizeName = 'vsmall' | 'xsmall' | 'small' | 'normal' | 'large' | 'vlarge';
+
+export interface TextProps extends Omit<RNTextProps, 'style'> {
+  weight?: TextWeight | string;
+  /** Points, or a size name of the size table. */
+  size?: number | TextSizeName | string;
+  allowFontScaling?: boolean;
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}
+
+const BASE_FONT_FAMILY = 'Avenir Next';
+
+const FONT_FACES: Readonly<Record<string, string>> = {
+  thin: 'Avenir-Light',
+  normal: 'Avenir Next',
+  medium: 'Avenir-Medium',
+  'demi-bold': 'AvenirNext-DemiBold',
+  bold: 'AvenirNext-Bold',
+};
+
+// Each named size is its upper value when width ÷ divisor reaches it, else one point less.
+const SIZE_STEPS: readonly (readonly [TextSizeName, number, number])[] = [
+  ['vsmall', 36, 11],
+  ['xsmall', 34, 12],
+  ['small', 29, 14],
+  ['normal', 23, 16],
+  ['large', 21, 20],
+  ['vlarge', 16, 23],
+];
+
+/** The named sizes for a screen `width` points wide. */
+export function buildSizeTable(width: number): Record<TextSizeName, number> {
+  const table = {} as Record<TextSizeName, number>;
+  for (const [name, divisor, upper] of SIZE_STEPS) {
+    table[name] = width / divisor >= upper ? upper : upper - 1;
+  }
+  return table;
+}
+
+// Worked out once, from the width at load time; a later rotation keeps these sizes.
+const SIZES: Readonly<Record<string, number>> = buildSizeTable(Dimensions.get('window').width);
+
+/** The one text component: one font family throughout, named sizes that follow the width. */
+export class Text extends PureComponent<TextProps> {
+  static readonly WEIGHT_THIN = 'thin';
+  static readonly WEIGHT_NORMAL = 'normal';
+  static readonly WEIGHT_MEDIUM = 'medium';
+  static readonly WEIGHT_DEMI_BOLD = 'demi-bold';
+  static readonly WEIGHT_BOLD = 'bold';
+
+  static readonly SIZE_VSMALL = 'vsmall';
+  static readonly SIZE_SMALL = 'small';
+  static readonly SIZE_NORMAL = 'normal';
+  static readonly SIZE_LARGE = 'large';
+  static readonly SIZE_VLARGE = 'vlarge';
+
+  constructor(props: TextProps) {
+    super(props);
+    ObjectUtil.autoBind(this);
+  }
+
+  getFontFamily(weight?: string): TextStyle {
+    const face = weight !== undefined ? FONT_FACES[weight] : undefined;
+    return { fontFamily: face ?? BASE_FONT_FAMILY };
+  }
+
+  getSize(size?: number | string): TextStyle | undefined {
+    if (typeof size === 'number') return { fontSize: size };
+    if (typeof size === 'string' && Object.hasOwn(SIZES, size)) return { fontSize: SIZES[size] };
+    return undefined;
+  }
+
+  override render() {
+    const {
+      weight = Text.WEIGHT_NORMAL,
+      size = Text.SIZE_NORMAL,
+      allowFontScaling = true,
+      style,
+      children,
+      ...rest
+    } = this.props;
+    return (
+      <RNText
+        {...rest}
+        allowFontScaling={allowFontScaling}
+        style={[
+          { fontFamily: BASE_FONT_FAMILY },
+          this.getFontFamily(weight),
+          this.getSize(size),
+          style,
+        ]}
+      >
+        {children}
+      </RNText>
+    );
+  }
+}
+
+export default Text;
