@@ -114,6 +114,8 @@ type StoredTheme = Partial<Omit<ThemeRecord, 'mobileLoginBg'>> & {
 
 /** Copies the sixteen theme-driven values from a theme record, each unchanged. */
 function copyTheme(theme: StoredTheme): void {
+  // The slice's theme always carries these three: its defaults hold them and its left merge
+  // never drops a key.
   ACCENT_COLOR = theme.accentColor as string;
   PRIMARY_COLOR = theme.primaryColor as string;
   STATUS_BAR_COLOR = theme.statusBar as string;
