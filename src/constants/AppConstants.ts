@@ -31,10 +31,12 @@ export const OZFORENSICS = 'OZF';
 export const OZFORENSICS_LABEL = 'OZForensics';
 
 /**
- * The face-recognition clock method holds no value, so a record stored without a clock
- * method reads as this method, and it can never equal the QR method's text value.
+ * The face-recognition clock method. It is a text of its own, never "ScanQR" and never
+ * empty: the forms read a missing or empty stored method as this one, and the device's stored
+ * settings that the server sends back at sign-in carry it as this text.
  */
-export const FACERECOGNITION: undefined = undefined;
+export const FACERECOGNITION = 'FaceRecognition';
+export const SCAN_QR_METHOD = 'ScanQR';
 
 export const APP_STORE_URL = setting('APP_STORE_URL', 'https://apps.apple.com/app/id0000000000');
 export const PLAY_STORE_URL = setting(
