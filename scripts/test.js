@@ -68,7 +68,11 @@ if (!chromium) {
     '\n!!! NO CHROMIUM FOUND (set CHROMIUM_PATH or install chromium): BROWSER JOURNEYS SKIPPED !!!\n',
   );
 } else {
-  const buildOk = run('production build', bin('vite'), ['build', '--logLevel', 'warn']);
+  // The journeys' build talks to the stand-in that serves it, and exposes the test hooks.
+  const buildOk = run('production build', bin('vite'), ['build', '--logLevel', 'warn'], {
+    VITE_LIVE_ENVIRONMENT: 'same-origin',
+    VITE_E2E_HOOKS: '1',
+  });
   countStep('build', buildOk);
   if (buildOk) {
     const e2eReport = join(artifacts, 'report.json');
