@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { NavigatorContainer } from '../navigation/NavigatorContainer';
 import { persistor, store } from '../store/store';
 import { ObjectUtil } from '../utils/ObjectUtil';
 
@@ -31,7 +32,7 @@ export class App extends Component<Record<string, never>, AppState> {
 
   /** The root navigator bound to the `navigation` slice. */
   renderNavigator(): ReactNode {
-    return null;
+    return <NavigatorContainer />;
   }
 
   /** The shared message dialog and loading overlay drawn from this component's state. */

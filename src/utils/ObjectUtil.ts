@@ -11,6 +11,7 @@ import lodashSortBy from 'lodash/sortBy';
 import { StoreHolder } from '../store/StoreHolder';
 import type { NavigationRoute } from '../store/types';
 import { NavigationUtil } from './NavigationUtil';
+import { StringUtil } from './StringUtil';
 
 export type PlainRecord = Record<string, unknown>;
 
@@ -47,6 +48,12 @@ export type RequestCanceller = (routeName: string) => void;
 // it hands its cancel operation over through `setRequestCanceller` when it loads.
 let requestCanceller: RequestCanceller | null = null;
 
+/** Runs while a navigator screen unmounts, before its own clean-up (see `addUnmountHook`). */
+export type UnmountHook = (component: object) => void;
+const unmountHooks = new Set<UnmountHook>();
+// Which component each operation bound by `autoBind` belongs to.
+const boundOwners = new WeakMap<object, object>();
+
 const RECEIVE_PROPS_STEPS = ['UNSAFE_componentWillReceiveProps', 'componentWillReceiveProps'];
 const UNMOUNT_STEP = 'componentWillUnmount';
 
@@ -71,9 +78,9 @@ function shouldBind(name: string, options?: AutoBindOptions): boolean {
 }
 
 function changeFirstLetter(text: string, upper: boolean): string {
-  if (!text) return text;
-  const first = text.charAt(0);
-  return (upper ? first.toUpperCase() : first.toLowerCase()) + text.slice(1);
+  return upper
+    ? StringUtil.capitalizeFirstLetter(text, false)
+    : StringUtil.deCapitalizeFirstLetter(text, false);
 }
 
 function currentRouteKey(): string | undefined {
@@ -127,7 +134,9 @@ export const ObjectUtil = {
       if (name === 'constructor') continue;
       const descriptor = Object.getOwnPropertyDescriptor(proto, name);
       if (typeof descriptor?.value !== 'function' || !shouldBind(name, options)) continue;
-      target[name] = (descriptor.value as (...args: unknown[]) => unknown).bind(component);
+      const bound = (descriptor.value as (...args: unknown[]) => unknown).bind(component);
+      boundOwners.set(bound, component);
+      target[name] = bound;
     }
 
     const receiveStep = RECEIVE_PROPS_STEPS.find((name) => declared.includes(name));
@@ -144,17 +153,38 @@ export const ObjectUtil = {
     }
 
     const navigation = target.props?.navigation;
-    if (navigation && declared.includes(UNMOUNT_STEP)) {
+    if (navigation) {
       const routeName = navigation.state?.routeName ?? '';
-      const unmount = (proto as Record<string, () => unknown>)[UNMOUNT_STEP];
+      const declaresUnmount = declared.includes(UNMOUNT_STEP);
+      const unmount = (target[UNMOUNT_STEP] ?? undefined) as (() => unknown) | undefined;
       target[UNMOUNT_STEP] = () => {
-        target.setState = () => undefined;
-        target.forceUpdate = () => undefined;
-        requestCanceller?.(routeName);
+        if (declaresUnmount) {
+          target.setState = () => undefined;
+          target.forceUpdate = () => undefined;
+          requestCanceller?.(routeName);
+        }
+        for (const hook of [...unmountHooks]) hook(component);
         return unmount?.call(component);
       };
     }
     return component;
+  },
+
+  /** The component an operation was bound to by `autoBind`, if any. */
+  ownerOf(operation: unknown): object | undefined {
+    return typeof operation === 'function' ? boundOwners.get(operation) : undefined;
+  },
+
+  /**
+   * Registers a step that runs whenever a navigator screen unmounts (after its requests are
+   * cancelled, before its own clean-up), so that services can take back what the screen
+   * registered with them. Gives the unregister.
+   */
+  addUnmountHook(hook: UnmountHook): () => void {
+    unmountHooks.add(hook);
+    return () => {
+      unmountHooks.delete(hook);
+    };
   },
 
   /** Hands `autoBind` the request client's cancel operation (see `RequestCanceller`). */

@@ -1,12 +1,14 @@
 import { LIVE_ENVIRONMENT } from '../../services/environments';
+import { ACCENT_COLOR, PRIMARY_COLOR } from '../../theme';
 import { ObjectUtil } from '../../utils/ObjectUtil';
 import { ActionTypes } from '../ActionTypes';
 import { createNew } from '../createNew';
 import type { ServerState, ThemeRecord } from '../types';
 
-// The built-in theme colours as they stand before any theme is restored or received.
-const DEFAULT_PRIMARY_COLOR = '#3060AC';
-const DEFAULT_ACCENT_COLOR = '#FFFFFF';
+// The theme constants as they stand when this module loads: the built-in colours, before any
+// theme is restored or received.
+const DEFAULT_PRIMARY_COLOR = PRIMARY_COLOR;
+const DEFAULT_ACCENT_COLOR = ACCENT_COLOR;
 
 export const THEME_DEFAULTS: ThemeRecord = {
   accentColor: DEFAULT_ACCENT_COLOR,

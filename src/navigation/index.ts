@@ -1,0 +1,4 @@
+export { AppRoot, AppRootRoute } from './AppRoot';
+export { DetailRoute, ESSRoute, AdminRoute, SetupRoute } from './DetailRoute';
+export { HomeRoute } from './HomeRoute';
+export { NavigatorContainer } from './NavigatorContainer';
