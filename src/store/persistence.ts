@@ -4,7 +4,7 @@ import { setting } from '../config/settings';
 import { KeyValueStorage } from '../platform/keyValueStorage';
 import { OS } from '../platform/os';
 import { SecureStorage } from '../platform/secureStorage';
-import { decryptSlice, encryptSlice } from './storedCopy';
+import { decryptSlice, DEFAULT_PERSIST_SECRET_KEY, encryptSlice } from './storedCopy';
 import type { StoreState } from './types';
 
 export const PERSIST_KEY = 'MORVA';
@@ -17,7 +17,7 @@ export const SECURE_STORAGE_OPTIONS = {
 };
 
 /** The secret key of the stored copy: a build setting (Base64 of 16 bytes). */
-export const PERSIST_SECRET_KEY = setting('PERSIST_SECRET_KEY', 'kS+bXaNODCp72mVnz0f3VQ==');
+export const PERSIST_SECRET_KEY = setting('PERSIST_SECRET_KEY', DEFAULT_PERSIST_SECRET_KEY);
 
 export type PersistedSlices = Omit<StoreState, '_persist'>;
 

@@ -11,6 +11,9 @@ import CryptoJS from 'crypto-js';
  */
 export const STORED_COPY_KEY = 'persist:MORVA';
 
+/** The secret key a build uses when its PERSIST_SECRET_KEY setting is not given. */
+export const DEFAULT_PERSIST_SECRET_KEY = 'kS+bXaNODCp72mVnz0f3VQ==';
+
 /** Where the web build keeps the stored copy in localStorage, by phone platform. */
 export const WEB_STORED_COPY_LOCATION = {
   android: `MorvaSharedPrefs:${STORED_COPY_KEY}`,
