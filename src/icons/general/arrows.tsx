@@ -264,12 +264,12 @@ export const ForwardIcon = createIcon({
 
 export const UpwardIcon = createIcon({
   viewBox: '0 0 512.287 512.287',
-  SvgContent: curvedArrow('0 0 512.287 512.287', rotate(FORWARD_ARROW, -90)),
+  SvgContent: curvedArrow('0 0 512.287 512.287', rotate(REPLY_ARROW, 90)),
 });
 
 export const DownwardIcon = createIcon({
   viewBox: '0 0 512.138 512.138',
-  SvgContent: curvedArrow('0 0 512.138 512.138', rotate(REPLY_ARROW, -90)),
+  SvgContent: curvedArrow('0 0 512.138 512.138', rotate(FORWARD_ARROW, 90)),
 });
 
 // Circular arrows. A head sits on the arc's end, facing along the turn.
