@@ -12,6 +12,21 @@ import { SSO_ICONS } from '../icons/sso';
 /** A colour no drawing uses, to show which shapes take the caller's colour. */
 export const GALLERY_TINT = '#3060AC';
 const TINTED_PER_SET = 12;
+/** General icons for the colour row: plain drawings beside ones with colours of their own. */
+const TINTED_GENERAL = [
+  'AddIcon',
+  'CheckedEmptyIcon',
+  'CheckedIcon',
+  'SearchIcon',
+  'DeleteIcon',
+  'StatusApprovedIcon',
+  'StatusPendingApprovalIcon',
+  'IBeaconIcon',
+  'InformationIcon',
+  'SaveIcon',
+  'ScanQRIcon',
+  'WhatsappIcon',
+];
 
 type IconRecord = Readonly<Record<string, IconComponent>>;
 
@@ -56,7 +71,9 @@ export class IconGallery extends PureComponent<Props> {
   }
 
   renderTinted(title: string, icons: IconRecord) {
-    const names = Object.keys(icons).slice(0, TINTED_PER_SET);
+    const names = (icons === GENERAL_ICONS ? TINTED_GENERAL : Object.keys(icons))
+      .filter((name) => name in icons)
+      .slice(0, TINTED_PER_SET);
     return (
       <View key={title} style={styles.grid}>
         <Text style={styles.rowLabel}>{title}</Text>

@@ -5,7 +5,7 @@ import type { IconComponent } from '../components/createIcon';
 import { DEVICE_ICONS } from './devices';
 import { DIALOG_ICONS } from './dialog';
 import { FLAG_ICONS } from './flags';
-import { GENERAL_ICONS } from './general';
+import { GENERAL_ICONS, WorldwideIcon } from './general';
 import { MENU_ICONS } from './menu';
 import { SSO_ICONS } from './sso';
 
@@ -28,10 +28,6 @@ export const ICONS = {
 export type IconName = keyof typeof ICONS;
 
 const MENU_SET: Readonly<Record<string, IconComponent | undefined>> = MENU_ICONS;
-const GENERAL_SET: Readonly<Record<string, IconComponent | undefined>> = GENERAL_ICONS;
-
-/** The icon a menu entry shows when its route has none of its own. */
-export const MENU_FALLBACK_ICON = 'WorldwideIcon';
 
 /**
  * The menu set's icon named after a route (`routeName` + "Icon", spelled exactly), else the
@@ -41,5 +37,5 @@ export const MENU_FALLBACK_ICON = 'WorldwideIcon';
 export function getMenuIcon(routeName?: string | null): IconComponent {
   const key = `${routeName ?? ''}Icon`;
   const own = routeName && Object.hasOwn(MENU_SET, key) ? MENU_SET[key] : undefined;
-  return own ?? (GENERAL_SET[MENU_FALLBACK_ICON] as IconComponent);
+  return own ?? WorldwideIcon;
 }
