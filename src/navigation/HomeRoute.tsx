@@ -8,7 +8,7 @@ export const HomeRoute: RouteTable = {
     screen: Dashboard,
     navigationOptions: {
       title: () => TranslationUtil.label('Home'),
-      tabBarIcon: ({ tintColor }) => (DashboardIcon ? <DashboardIcon color={tintColor} /> : null),
+      tabBarIcon: ({ tintColor }) => <DashboardIcon color={tintColor} />,
       tabBarVisible: false,
       tabBarOnPress: () => undefined,
     },

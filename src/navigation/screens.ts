@@ -1,45 +1,40 @@
 import type { ComponentType } from 'react';
-import type { IconComponent } from '../components/createIcon';
-import * as Icons from '../icons';
-import type { ScreenProps } from './navigationProp';
-import { createPlaceholderScreen } from './PlaceholderScreen';
 
 /**
- * The one place the route tables take their screens from. Each line stands for one screen;
- * when a screen is built, its line becomes an import of it, e.g.
- *   export { Login } from '../screens/terminal/Login';
+ * The one place the route tables take their screens from: each screen's folder index offers
+ * its store-connected screen component.
  */
-type Screen = ComponentType<ScreenProps>;
 
 // Sign-in, home and set-up screens
-export const Login: Screen = createPlaceholderScreen('Login');
-export const Dashboard: Screen = createPlaceholderScreen('Dashboard');
-export const ClientIDSetting: Screen = createPlaceholderScreen('ClientIDSetting');
-export const ClientRegistration: Screen = createPlaceholderScreen('ClientRegistration');
-export const SSOWebView: Screen = createPlaceholderScreen('SSOWebView');
-export const WebView: Screen = createPlaceholderScreen('WebView');
+export { Login } from '../screens/terminal/Login';
+export { Dashboard } from '../screens/terminal/Dashboard';
+export { ClientIDSetting } from '../screens/terminal/ClientIDSetting';
+export { ClientRegistration } from '../screens/terminal/ClientRegistration';
+export { SSOWebView } from '../screens/terminal/SSOWebView';
+export { WebView } from '../screens/terminal/WebView';
 
-// Administration screens (the scan and start-attendance screens among them)
-export const AttendanceRecord: Screen = createPlaceholderScreen('AttendanceRecord');
-export const AttendanceRecordDetail: Screen = createPlaceholderScreen('AttendanceRecordDetail');
-export const AttendanceFace: Screen = createPlaceholderScreen('AttendanceFace');
-export const ClientProfile: Screen = createPlaceholderScreen('ClientProfile');
-export const EmployeeList: Screen = createPlaceholderScreen('EmployeeList');
-export const ErrorLog: Screen = createPlaceholderScreen('ErrorLog');
-export const FaceRegistration: Screen = createPlaceholderScreen('FaceRegistration');
-export const FaceRegistrationDetail: Screen = createPlaceholderScreen('FaceRegistrationDetail');
-export const Location: Screen = createPlaceholderScreen('Location');
-export const ScanQR: Screen = createPlaceholderScreen('ScanQR');
-export const StartAttendance: Screen = createPlaceholderScreen('StartAttendance');
-export const AdminList: Screen = createPlaceholderScreen('AdminList');
+// Attendance taking
+export { StartAttendance } from '../screens/terminal/StartAttendance';
+export { ScanQR } from '../screens/terminal/ScanQR';
+
+// Administration screens
+export { AttendanceRecord } from '../screens/admin/AttendanceRecord';
+export { AttendanceRecordDetail } from '../screens/admin/AttendanceRecordDetail';
+export { AttendanceFace } from '../screens/admin/AttendanceFace';
+export { ClientProfile } from '../screens/admin/ClientProfile';
+export { EmployeeList } from '../screens/admin/EmployeeList';
+export { ErrorLog } from '../screens/admin/ErrorLog';
+export { FaceRegistration } from '../screens/admin/FaceRegistration';
+export { FaceRegistrationDetail } from '../screens/admin/FaceRegistrationDetail';
+export { Location } from '../screens/admin/Location';
+export { AdminList } from '../screens/admin/AdminList';
 
 // Self-service screens
-export const AttendanceRecordESS: Screen = createPlaceholderScreen('AttendanceRecordESS');
-export const QRCode: Screen = createPlaceholderScreen('QRCode');
+export { AttendanceRecordESS } from '../screens/ess/AttendanceRecordESS';
+export { QRCode } from '../screens/ess/QRCode';
 
 /** The over-the-air update view drawn above the Home tabs (nothing until it is built). */
 export const CodePush: ComponentType<{ updateDialog?: boolean; lang?: string }> = () => null;
 
-/** The Home tab's icon, taken from the icon registry once the registry has it. */
-export const DashboardIcon: IconComponent | null =
-  (Icons as unknown as Record<string, IconComponent | undefined>).DashboardIcon ?? null;
+/** The Home tab's icon. */
+export { DashboardIcon } from '../icons';

@@ -1,0 +1,3 @@
+import { createPlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+
+export const AttendanceRecordESS = createPlaceholderScreen('AttendanceRecordESS');
