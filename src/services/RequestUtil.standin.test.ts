@@ -143,6 +143,17 @@ describe('failures reach the caller', () => {
     await expect(RequestUtil.get(LIST)).rejects.toEqual(rejection);
   });
 
+  it('a reply later than the time-out rejects with nothing', async () => {
+    const timeout = RequestUtil.client.defaults.timeout;
+    RequestUtil.client.defaults.timeout = 50;
+    try {
+      await script({ path: LIST, kind: 'slow', delayMs: 1000 });
+      await expect(RequestUtil.get(LIST)).rejects.toBeUndefined();
+    } finally {
+      RequestUtil.client.defaults.timeout = timeout;
+    }
+  });
+
   it('"success: false" resolves with the envelope, and the 500 message is the fixed one', async () => {
     await script({ path: LIST, kind: 'successFalse', message: 'Not now.' });
     await expect(RequestUtil.get(LIST)).resolves.toMatchObject({

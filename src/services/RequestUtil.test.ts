@@ -336,10 +336,23 @@ describe('expired sessions', () => {
 
   it('on "RELOGIN" shows one dialog, resolves every call with nothing and signs out once', async () => {
     vi.useFakeTimers();
+    let closeDialog: (value: boolean) => void = () => undefined;
+    vi.mocked(AppBridge.showError).mockReturnValueOnce(
+      new Promise((resolve) => {
+        closeDialog = resolve;
+      }),
+    );
     transport.on('get', '/api/A', EXPIRED);
     transport.on('post', '/api/Auth/RefreshToken', RELOGIN);
-    const calls = Promise.all([1, 2, 3].map(() => RequestUtil.get('/api/A')));
-    await vi.advanceTimersByTimeAsync(10);
+    const settled = vi.fn();
+    const calls = Promise.all([1, 2, 3].map(() => RequestUtil.get('/api/A'))).then((v) => {
+      settled();
+      return v;
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(settled).not.toHaveBeenCalled();
+    expect(AppBridge.signOut).not.toHaveBeenCalled();
+    closeDialog(true);
     await expect(calls).resolves.toEqual([undefined, undefined, undefined]);
     expect(AppBridge.showError).toHaveBeenCalledTimes(1);
     expect(AppBridge.showError).toHaveBeenCalledWith('Sign in again.');

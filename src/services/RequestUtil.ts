@@ -291,7 +291,7 @@ class RequestClient {
 
   getUriWithParam(url: string, query?: QueryRecord | null): string {
     if (!query) return url;
-    return `${url}?${StringUtil.convertObjectJsonToParamURI(query)}`;
+    return `${url}?${StringUtil.convertObjectJsonToParamURI(query as Record<string, unknown>)}`;
   }
 
   /** Null and missing fields of a record or list become "", in place. */

@@ -24,14 +24,17 @@ export interface ErrorBody {
   errors?: string[];
 }
 
-/** A record of query parameters; missing and null values go as empty texts. */
-export type QueryRecord = Record<string, unknown>;
+/**
+ * A record of query parameters, in the order its fields are sent; missing and null values go
+ * as empty texts. Any object type is taken, so callers may pass their own record interfaces.
+ */
+export type QueryRecord = object;
 
 /** Receives the share of the upload sent, 0 to 100. */
 export type ProgressCallback = (percent: number) => void;
 
 /** A request body: a record or list (sent as JSON) or a text (sent as it is). */
-export type RequestBody = Record<string, unknown> | unknown[] | string | null | undefined;
+export type RequestBody = object | string | null | undefined;
 
 /** The common header record of every request, in the order it is built. */
 export interface CommonHeaders {
