@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { startServer } from '../mock-server/server.js';
 import type {
@@ -40,7 +40,8 @@ export interface StandIn {
   setState(patch: StatePatch): Promise<void>;
 }
 
-const DIST = join(__dirname, '..', 'dist');
+// E2E_DIST lets a journey run against a build kept apart from the usual dist/.
+const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(__dirname, '..', 'dist');
 
 function samePath(want: string | RegExp, got: string): boolean {
   if (want instanceof RegExp) return want.test(got);
