@@ -1,0 +1,4 @@
+/** The launch screen the platform shows until the app has drawn its first frame. */
+export interface SplashScreen {
+  hide(): void;
+}
