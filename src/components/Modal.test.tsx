@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BackButtonTestControl } from '../platform/backButton';
 import { CodePushState } from './codePushState';
 import { Loading } from './Loading';
 import { Modal, type ModalProps } from './Modal';
@@ -68,12 +69,19 @@ describe('Modal', () => {
     [{ dismissOnBackButtonPress: true, dismissOnTouchOutside: true }, false],
   ])('back button and backdrop with %o leave it open: %s', (props, staysOpen) => {
     const modal = renderModal(props);
+    const listenersBefore = BackButtonTestControl.listenerCount;
     act(() => void modal.show());
     fireEvent.click(screen.getByTestId('window-backdrop'));
     expect(modal.getDialogVisibility()).toBe(staysOpen);
     act(() => void modal.show());
-    act(() => modal.handleBackButtonPress());
+    let handled = false;
+    act(() => {
+      handled = BackButtonTestControl.press();
+    });
+    expect(handled).toBe(true);
     expect(modal.getDialogVisibility()).toBe(staysOpen);
+    act(() => modal.dismiss());
+    expect(BackButtonTestControl.listenerCount).toBe(listenersBefore);
   });
 
   it('calls onModalHide at each dismissal', () => {

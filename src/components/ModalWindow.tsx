@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { BackButton, type BackButtonSubscription } from '../platform/backButton';
 import { ObjectUtil } from '../utils/ObjectUtil';
 import { StyleUtil } from '../utils/StyleUtil';
 
@@ -44,9 +45,27 @@ export class ModalWindow extends Component<ModalWindowProps> {
     testID: true,
   } as const;
 
+  backSubscription: BackButtonSubscription | null = null;
+
   constructor(props: ModalWindowProps) {
     super(props);
     ObjectUtil.autoBind(this);
+  }
+
+  // While the window is up it takes the back button, as a phone's modal window does: the
+  // press reaches the window's handler and never the screens beneath.
+  override componentDidMount() {
+    this.backSubscription = BackButton.addEventListener(this.handleHardwareBack);
+  }
+
+  override componentWillUnmount() {
+    this.backSubscription?.remove();
+    this.backSubscription = null;
+  }
+
+  handleHardwareBack(): boolean {
+    this.handleRequestClose();
+    return true;
   }
 
   handleRequestClose() {
