@@ -1,0 +1,19 @@
+// The one place from which screens take kit components: the components under their own
+// names, then the groups passed on whole (badges, buttons, the icon registry). Components
+// of the kit that draw other kit components import those files directly, so the index never
+// takes part in an import cycle.
+export { Card } from './Card';
+export { Dialog } from './Dialog';
+export { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
+export { Loading } from './Loading';
+export { Modal } from './Modal';
+export { NoRecord } from './NoRecord';
+export { Row } from './Row';
+export { SafeAreaView } from './SafeAreaView';
+export { Text } from './Text';
+export { View } from './View';
+export { Watermark } from './Watermark';
+
+export * from './badges';
+export * from './buttons';
+export * from '../icons';
