@@ -30,7 +30,8 @@ describe('Text', () => {
     ['heavy', 'Avenir Next'],
   ])('weight %s draws in %s', (weight, family) => {
     render(<Text weight={weight}>x</Text>);
-    expect(screen.getByText('x')).toHaveStyle({ fontFamily: family });
+    const drawn = getComputedStyle(screen.getByText('x')).fontFamily;
+    expect(drawn.replace(/"/g, '').split(',')[0]).toBe(family);
   });
 
   it('takes a number as the size and lets the caller style win over weight and size', () => {

@@ -7,6 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { ObjectUtil } from '../utils/ObjectUtil';
+import { fontFace } from './fontFace';
 
 export type TextWeight = 'thin' | 'normal' | 'medium' | 'demi-bold' | 'bold';
 export type TextSizeName = 'vsmall' | 'xsmall' | 'small' | 'normal' | 'large' | 'vlarge';
@@ -22,13 +23,14 @@ export interface TextProps extends Omit<RNTextProps, 'style'> {
 
 const BASE_FONT_FAMILY = 'Avenir Next';
 
-const FONT_FACES: Readonly<Record<string, string>> = {
-  thin: 'Avenir-Light',
-  normal: 'Avenir Next',
-  medium: 'Avenir-Medium',
-  'demi-bold': 'AvenirNext-DemiBold',
-  bold: 'AvenirNext-Bold',
+const FONT_FACES: Readonly<Record<string, TextStyle>> = {
+  thin: fontFace('Avenir-Light', '300'),
+  normal: fontFace('Avenir Next'),
+  medium: fontFace('Avenir-Medium', '500'),
+  'demi-bold': fontFace('AvenirNext-DemiBold', '600'),
+  bold: fontFace('AvenirNext-Bold', '700'),
 };
+const BASE_FACE = fontFace(BASE_FONT_FAMILY);
 
 // Each named size is its upper value when width ÷ divisor reaches it, else one point less.
 const SIZE_STEPS: readonly (readonly [TextSizeName, number, number])[] = [
@@ -73,7 +75,7 @@ export class Text extends PureComponent<TextProps> {
 
   getFontFamily(weight?: string): TextStyle {
     const face = weight !== undefined ? FONT_FACES[weight] : undefined;
-    return { fontFamily: face ?? BASE_FONT_FAMILY };
+    return face ?? BASE_FACE;
   }
 
   getSize(size?: number | string): TextStyle | undefined {
@@ -95,12 +97,7 @@ export class Text extends PureComponent<TextProps> {
       <RNText
         {...rest}
         allowFontScaling={allowFontScaling}
-        style={[
-          { fontFamily: BASE_FONT_FAMILY },
-          this.getFontFamily(weight),
-          this.getSize(size),
-          style,
-        ]}
+        style={[BASE_FACE, this.getFontFamily(weight), this.getSize(size), style]}
       >
         {children}
       </RNText>
