@@ -1,0 +1,115 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import {
+  DEFAULT_PERSIST_SECRET_KEY,
+  WEB_STORED_COPY_LOCATION,
+  decodeStoredCopy,
+  encodeStoredCopy,
+} from '../../src/store/storedCopy';
+import type { StandIn } from '../fixtures';
+
+/** The stored-copy location of the journeys' build (it behaves as Android). */
+export const STORED_COPY_LOCATION = WEB_STORED_COPY_LOCATION.android;
+
+/**
+ * Writes a stored copy before the app's first load in this tab. Later reloads keep whatever
+ * the app stored itself, so a journey can check what survives a reload.
+ */
+export async function seedStoredCopy(page: Page, slices: Record<string, unknown>): Promise<void> {
+  const item = encodeStoredCopy(slices, DEFAULT_PERSIST_SECRET_KEY);
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('__seeded') === '1') return;
+      localStorage.setItem(key as string, value as string);
+      sessionStorage.setItem('__seeded', '1');
+    },
+    [STORED_COPY_LOCATION, item],
+  );
+}
+
+/** The slices the app has stored, decrypted (a slice that fails to decrypt is left out). */
+export async function readStoredCopy(page: Page): Promise<Record<string, unknown>> {
+  const item = await page.evaluate((key) => localStorage.getItem(key), STORED_COPY_LOCATION);
+  return item ? decodeStoredCopy(item, DEFAULT_PERSIST_SECRET_KEY) : {};
+}
+
+interface SignInProfile {
+  role: string;
+  name: string;
+  email: string;
+  mobileNo: string;
+  mobileCountry: string;
+  userId?: string;
+  employeeId?: string;
+  userRole?: string;
+  locationIds?: string;
+  client: { clientId: string; clientName: string; enableSms: boolean; showLogo: boolean };
+}
+
+/**
+ * Signs in through the stand-in's API, as the sign-in screen would, and gives the slices of a
+ * signed-in device plus the session cookie (put into the browser's jar so refreshes work).
+ */
+export async function signedInSlices(
+  standIn: StandIn,
+  context: BrowserContext,
+  identifier = 'admin@demo.test',
+): Promise<Record<string, unknown>> {
+  const post = (path: string, body: string) =>
+    fetch(`${standIn.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+  const asked = await post('/api/Auth/SignIn?pSsoId=', JSON.stringify(identifier));
+  if (!asked.ok) throw new Error(`SignIn answered ${asked.status}`);
+  const otp = await standIn.lastOtp(identifier);
+  const authorized = await post(
+    `/api/Auth/Authorize?pAuthName=${encodeURIComponent(identifier)}`,
+    JSON.stringify(otp),
+  );
+  if (!authorized.ok) throw new Error(`Authorize answered ${authorized.status}`);
+  const reply = (await authorized.json()) as { data: { token: string; profiles: SignInProfile[] } };
+  const cookies = JSON.parse(authorized.headers.get('x-set-cookie') ?? '[]') as string[];
+  const pair = (cookies[0] ?? '').split(';')[0] ?? '';
+  const [name, value] = pair.split('=');
+  if (name && value) await context.addCookies([{ name, value, url: standIn.url }]);
+
+  const profile = reply.data.profiles[0];
+  if (!profile) throw new Error('No profile to sign in with');
+  const isAdmin = profile.role === 'User';
+  return {
+    account: {
+      client: {
+        clientID: profile.client.clientId,
+        clientLogo: null,
+        clientName: profile.client.clientName,
+        enableSms: profile.client.enableSms,
+        showLogo: profile.client.showLogo,
+      },
+      me: {
+        loginDeviceId: '',
+        email: profile.email,
+        employeeId: profile.employeeId ?? '',
+        employeeName: isAdmin ? '' : profile.name,
+        isAdmin,
+        locationIds: profile.locationIds ?? '*',
+        mobileCountry: profile.mobileCountry,
+        mobileNo: profile.mobileNo,
+        profilePicture: null,
+        userId: profile.userId ?? '',
+        userName: isAdmin ? profile.name : '',
+        role: profile.role,
+        userRole: profile.userRole ?? 'M',
+      },
+      clientLogo: null,
+      profilePicture: null,
+    },
+    application: {
+      authorization: `Bearer ${reply.data.token}`,
+      cookie: pair,
+      language: 'en-US',
+      lastLogin: identifier,
+    },
+    server: { baseURL: standIn.url },
+  };
+}
