@@ -1,0 +1,50 @@
+import dayjs from 'dayjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  addErrorLogRowsForTests,
+  DatabaseModule,
+  errorLogRowsForTests,
+  resetDatabaseForTests,
+  setDatabaseFailingForTests,
+} from '.';
+
+afterEach(resetDatabaseForTests);
+
+const daysAgo = (days: number) => dayjs().subtract(days, 'day').valueOf();
+
+describe('DatabaseModule on the web', () => {
+  it("gives a client's entries only, newest first, and none for an unknown client", async () => {
+    addErrorLogRowsForTests('DEMO', [
+      { date: daysAgo(5), action: 'C', remarks: 'Offline' },
+      { date: daysAgo(1), action: 'C', remarks: 'Timeout', device: 'x' },
+    ]);
+    addErrorLogRowsForTests('OTHER', [{ date: daysAgo(1), action: 'C', remarks: 'Other' }]);
+    const rows = await DatabaseModule.getAllErrorLog('DEMO');
+    expect(rows.map((r) => r.remarks)).toEqual(['Timeout', 'Offline']);
+    expect(rows[0]).toMatchObject({ device: 'x' });
+    await expect(DatabaseModule.getAllErrorLog('NONE')).resolves.toEqual([]);
+  });
+
+  it('drops only entries older than three months, keeps unreadable dates and other clients', async () => {
+    addErrorLogRowsForTests('DEMO', [
+      { date: daysAgo(10), action: 'C', remarks: 'Recent' },
+      { date: String(daysAgo(200)), action: 'C', remarks: 'OldText' },
+      { date: daysAgo(100), action: 'C', remarks: 'Old' },
+      { date: 'yesterday', action: 'C', remarks: 'Unreadable' },
+    ]);
+    addErrorLogRowsForTests('OTHER', [{ date: daysAgo(200), action: 'C', remarks: 'Kept' }]);
+    await DatabaseModule.deleteRecordThanThreeMonths('DEMO');
+    expect(
+      errorLogRowsForTests('DEMO')
+        .map((r) => r.remarks)
+        .sort(),
+    ).toEqual(['Recent', 'Unreadable']);
+    expect(errorLogRowsForTests('OTHER')).toHaveLength(1);
+  });
+
+  it('rejects while told to fail', async () => {
+    setDatabaseFailingForTests(true);
+    await expect(DatabaseModule.getAllErrorLog('DEMO')).rejects.toThrow();
+    await expect(DatabaseModule.deleteRecordThanThreeMonths('DEMO')).rejects.toThrow();
+  });
+});
