@@ -165,13 +165,13 @@ describe('attachment picture', () => {
   ])('several pictures on %s reach the callback one by one', async (platform, extra) => {
     setPhonePlatformForTests(platform);
     ImagePickerTestControl.answerNext({
-      images: [{ path: '/tmp/a.jpg', type: 'image/jpeg' }, { path: '/tmp/x/b.png' }],
+      images: [{ path: '/pics/a.jpg', type: 'image/jpeg' }, { path: '/pics/x/b.png' }],
     });
     const callback = vi.fn();
     await GalleryUtil.launchImageLibraryAttachment(callback, ['.jpg'], true);
     expect(callback.mock.calls.map(([picture]) => picture)).toEqual([
-      expect.objectContaining({ uri: '/tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }),
-      { path: '/tmp/x/b.png', uri: '/tmp/x/b.png', name: 'b.png', type: 'image/jpeg', ...extra },
+      expect.objectContaining({ uri: '/pics/a.jpg', name: 'a.jpg', type: 'image/jpeg' }),
+      { path: '/pics/x/b.png', uri: '/pics/x/b.png', name: 'b.png', type: 'image/jpeg', ...extra },
     ]);
   });
 
