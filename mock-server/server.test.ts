@@ -169,20 +169,30 @@ describe('sign-in', () => {
     expect(right.body.message).toBe('Invalid OTP.');
   });
 
-  it('sends a locked terminal a fresh OTP for the identifier it is signed in with', async () => {
+  it('answers a locked single-sign-on terminal with the single-sign-on flag and no OTP', async () => {
     const page = await fetch(`${server.url}/SSO/LoginWithOIDCMOBWebView/${DEMO_SIGN_IN.ssoId}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: `userId=${DEMO_SIGN_IN.ssoUserId}`,
     }).then((r) => r.text());
     const token = (/var message = ".*\|(\w+)";/.exec(page)?.[1] ?? '') as string;
-    const locked = await call('POST', '/api/Auth/SignIn', {
+    const locked = await call('POST', '/api/Auth/SignIn?pSsoId=', {
       body: quoted(DEMO_SIGN_IN.ssoUserId),
       token,
     });
+    expect(locked.body.data).toEqual({ isOidc: true, ssoId: DEMO_SIGN_IN.ssoId });
+    expect((await control('GET', `otp?id=${DEMO_SIGN_IN.ssoUserId}`)).body.otp).toBeNull();
+  });
+
+  it('sends a locked terminal a fresh OTP for the identifier it is signed in with', async () => {
+    const { token } = await signIn(DEMO_SIGN_IN.admin);
+    const locked = await call('POST', '/api/Auth/SignIn?pSsoId=', {
+      body: quoted(DEMO_SIGN_IN.admin),
+      token,
+    });
     expect(locked.body.data).toEqual({ isOidc: false, ssoId: '' });
-    const otp = (await control('GET', `otp?id=${DEMO_SIGN_IN.ssoUserId}`)).body.otp as string;
-    const unlocked = await call('POST', `/api/Auth/Authorize?pAuthName=${DEMO_SIGN_IN.ssoUserId}`, {
+    const otp = (await control('GET', `otp?id=${DEMO_SIGN_IN.admin}`)).body.otp as string;
+    const unlocked = await call('POST', `/api/Auth/Authorize?pAuthName=${DEMO_SIGN_IN.admin}`, {
       body: quoted(otp),
       token,
     });

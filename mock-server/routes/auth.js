@@ -46,11 +46,6 @@ const authRoutes = [
     access: 'optional',
     handle(ctx, caller) {
       const identifier = readStringBody(ctx.rawBody, ctx.headers);
-      // A locked terminal asks for a fresh OTP for the identifier it is signed in with.
-      if (caller.session && normaliseId(caller.session.authName) === normaliseId(identifier)) {
-        sendOtp(ctx.state, identifier, 'signIn', ctx.now, ctx.log);
-        return { body: envelope({ isOidc: false, ssoId: '' }, otpSentMessage(identifier)) };
-      }
       const ssoId = (ctx.query.get('pSsoId') ?? '').trim();
       if (ssoId) {
         const company = ctx.state.clients.find(
@@ -59,18 +54,24 @@ const authRoutes = [
         if (!company) throw new HttpError(400, 'Invalid SSO ID.');
         return { body: envelope({ isOidc: true, ssoId: company.ssoId }) };
       }
-      if (!identifier.trim()) throw new HttpError(400, 'Please enter your email or mobile number.');
       const profiles = profilesOf(ctx.state, identifier);
+      const companies = profiles.map((p) => findClient(ctx.state, p.row.clientId));
+      const first = companies[0];
+      // A single-sign-on company never gets an OTP, a locked terminal of one included.
+      if (first && companies.every((c) => c && c.ssoId)) {
+        return { body: envelope({ isOidc: true, ssoId: first.ssoId }) };
+      }
+      // A locked terminal asks for a fresh OTP for the identifier it is signed in with.
+      if (caller.session && normaliseId(caller.session.authName) === normaliseId(identifier)) {
+        sendOtp(ctx.state, identifier, 'signIn', ctx.now, ctx.log);
+        return { body: envelope({ isOidc: false, ssoId: '' }, otpSentMessage(identifier)) };
+      }
+      if (!identifier.trim()) throw new HttpError(400, 'Please enter your email or mobile number.');
       if (profiles.length === 0) {
         throw new HttpError(
           400,
           hasInactiveRecord(ctx.state, identifier) ? 'Your account is inactive.' : 'Invalid user.',
         );
-      }
-      const companies = profiles.map((p) => findClient(ctx.state, p.row.clientId));
-      const first = companies[0];
-      if (first && companies.every((c) => c && c.ssoId)) {
-        return { body: envelope({ isOidc: true, ssoId: first.ssoId }) };
       }
       sendOtp(ctx.state, identifier, 'signIn', ctx.now, ctx.log);
       return { body: envelope({ isOidc: false, ssoId: '' }, otpSentMessage(identifier)) };
