@@ -1,0 +1,567 @@
+import type { DebouncedFunc } from 'lodash';
+import throttle from 'lodash/throttle';
+import { Component, createRef, type ComponentType, type ReactNode } from 'react';
+import {
+  Animated,
+  ScrollView,
+  TextInput as PlatformTextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps as PlatformTextInputProps,
+  type TextInputSubmitEditingEventData,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { OS } from '../../platform/os';
+import { COMPONENT, DARK_TEXT, PRIMARY_COLOR, READONLY_COLOR } from '../../theme';
+import { DialogUtil } from '../../utils/DialogUtil';
+import { NumberUtil } from '../../utils/NumberUtil';
+import { ObjectUtil } from '../../utils/ObjectUtil';
+import { StyleUtil } from '../../utils/StyleUtil';
+import { TranslationUtil } from '../../utils/TranslationUtil';
+import { ButtonIcon } from '../buttons/ButtonIcon';
+import type { IconProps } from '../createIcon';
+import { Text } from '../Text';
+import { FieldInfo, type FieldInfoOption } from './FieldInfo';
+import { InputLabel } from './InputLabel';
+import { pickTextFieldProps } from './textFieldProps';
+
+export type TextInputValue = number | string;
+export type TextInputValueType = 'number' | 'string' | 'phoneNo' | 'numberNegative';
+export type TextInputLook = 'default' | 'rounded';
+export type ReturnKeyLabel = 'Done' | 'Go' | 'Next' | 'Search' | 'Send';
+
+type FocusEvent = Parameters<NonNullable<PlatformTextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<PlatformTextInputProps['onBlur']>>[0];
+type SubmitEvent = NativeSyntheticEvent<TextInputSubmitEditingEventData>;
+
+export interface TextInputProps extends Omit<
+  PlatformTextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'style'
+  | 'keyboardType'
+  | 'returnKeyLabel'
+  | 'onFocus'
+  | 'onBlur'
+  | 'onSubmitEditing'
+> {
+  value?: TextInputValue | null;
+  onChangeText?: (value: TextInputValue) => void;
+  valueType?: TextInputValueType | string;
+  allowDecimal?: boolean;
+  decimalField?: number;
+  useNumberFormat?: boolean;
+  minValue?: number | null;
+  maxValue?: number | null;
+  label?: string | null;
+  labelAfterMandatoryMark?: ReactNode;
+  showMandatoryMark?: boolean;
+  type?: TextInputLook | string;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyLabel?: ReturnKeyLabel | string;
+  maxCharacterRemaining?: number;
+  textColor?: string;
+  IconBefore?: ComponentType<IconProps> | null;
+  IconBeforeOnClick?: (() => unknown) | null;
+  IconAfter?: ComponentType<IconProps> | null;
+  iconAfterOnPress?: (() => unknown) | null;
+  IconAfter2?: ComponentType<IconProps> | null;
+  iconAfter2OnPress?: (() => unknown) | null;
+  Prefix?: ComponentType | null;
+  Postfix?: ComponentType | null;
+  showInformationFinalRating?: boolean;
+  finalRatingVNList?: FieldInfoOption[];
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  containerOnLayout?: (layout: LayoutChangeEvent['nativeEvent']['layout']) => void;
+  onFocus?: (event?: FocusEvent) => void;
+  onBlur?: (event?: BlurEvent) => void;
+  onSubmitEditing?: (event?: SubmitEvent) => void;
+  /** Accepted for the text area; the platform field has no such property. */
+  ellipsizeMode?: 'head' | 'middle' | 'tail' | 'clip';
+}
+
+interface TextInputState {
+  isFocused: boolean;
+  keyboardType: KeyboardTypeOptions;
+  valueTemp: TextInputValue | null | undefined;
+  /** What the user typed while a change waits in the throttle; null when none waits. */
+  typedText: string | null;
+}
+
+/** How one typed text is read for a value type; see `TextInput.sanitize`. */
+export interface SanitizeOptions {
+  valueType?: TextInputValueType | string;
+  allowDecimal?: boolean;
+  isIOS?: boolean;
+}
+
+/** The reading of a typed text: rejected text is never reported as typed. */
+export type SanitizeResult = { accepted: true; value: TextInputValue } | { accepted: false };
+
+export const CHANGE_THROTTLE_MS = 500;
+export const LABEL_ANIMATION_MS = 200;
+const READONLY_BACKGROUND = '#E5E5E5';
+const RESTING_LABEL_COLOR = '#aaa';
+const TRANSPARENT_UNDERLINE = 'rgba(0,0,0,0)';
+
+const DIGITS_WITH_ONE_POINT = /^\d*\.?\d*$/;
+const DIGITS_THEN_POINT_AND_ZEROS = /^\d*\.0*$/;
+const NEGATIVE_THEN_POINT_AND_ZEROS = /^-\d+\.0*$/;
+const SIGNED_NUMBER = /^-?\d+(\.\d+)?$/;
+const LETTERS = /[A-Za-z]/g;
+const SEPARATORS = /[.,]/g;
+
+function isNumberType(valueType: string): boolean {
+  return (
+    valueType === TextInput.VALUE_TYPE_NUMBER ||
+    valueType === TextInput.VALUE_TYPE_PHONE_NO ||
+    valueType === TextInput.VALUE_TYPE_NUMBER_NEGATIVE
+  );
+}
+
+function readUnsigned(text: string): SanitizeResult {
+  if (!DIGITS_WITH_ONE_POINT.test(text)) return { accepted: false };
+  // "12." or "3.00" stay text, so the user can go on typing decimals.
+  if (DIGITS_THEN_POINT_AND_ZEROS.test(text)) return { accepted: true, value: text };
+  return { accepted: true, value: text === '' ? 0 : Number(text) };
+}
+
+function readNegative(input: string, allowDecimal: boolean): SanitizeResult {
+  let text = input;
+  if (text === '0-' || (!allowDecimal && text === '-0')) text = '-';
+  if (allowDecimal && text.length > 2 && text.startsWith('-0') && text[2] !== '.') text = '-0';
+  if (!text.startsWith('-')) return readUnsigned(text);
+  if (text === '-' || NEGATIVE_THEN_POINT_AND_ZEROS.test(text) || SIGNED_NUMBER.test(text)) {
+    return { accepted: true, value: text };
+  }
+  return { accepted: false };
+}
+
+/** The focus normalisation: the leading decimal number of "0" + the text without commas. */
+function normaliseDecimal(value: TextInputValue | null | undefined): TextInputValue {
+  if (typeof value === 'number') return value;
+  const number = parseFloat(`0${String(value ?? '').replace(/,/g, '')}`);
+  return Number.isNaN(number) ? 0 : number;
+}
+
+function isSet(value: number | null | undefined): value is number {
+  return typeof value === 'number' && value !== 0;
+}
+
+/**
+ * The kit's text field. Typed text is filtered by value type before it is reported; the
+ * caller owns the value and passes back what `onChangeText` reported.
+ *
+ * Changes reach the filter through one throttle per input (first change at once, the last
+ * of a burst at the end of the 500 ms window), so a held change always carries the newest
+ * text and can never overwrite a later one; it is cancelled when the input goes away and
+ * flushed when the field loses focus or submits, so the owner has the last text first.
+ * While a change is held, the field keeps showing what the user typed.
+ */
+export class TextInput extends Component<TextInputProps, TextInputState> {
+  static readonly DONE = 'Done';
+  static readonly GO = 'Go';
+  static readonly NEXT = 'Next';
+  static readonly SEARCH = 'Search';
+  static readonly SEND = 'Send';
+
+  static readonly DEFAULT = 'default';
+  static readonly NUMBER_PAD = 'number-pad';
+  static readonly DECIMAL_PAD = 'decimal-pad';
+  static readonly NUMERIC = 'numeric';
+  static readonly EMAIL_ADDRESS = 'email-address';
+  static readonly PHONE_PAD = 'phone-pad';
+
+  static readonly TYPE_DEFAULT = 'default';
+  static readonly TYPE_ROUNDED = 'rounded';
+
+  static readonly VALUE_TYPE_NUMBER = 'number';
+  static readonly VALUE_TYPE_STRING = 'string';
+  static readonly VALUE_TYPE_PHONE_NO = 'phoneNo';
+  static readonly VALUE_TYPE_NUMBER_NEGATIVE = 'numberNegative';
+
+  static defaultProps = {
+    valueType: 'string',
+    allowDecimal: false,
+    decimalField: 2,
+    useNumberFormat: false,
+    showMandatoryMark: false,
+    type: 'default',
+    returnKeyLabel: 'Go',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    editable: true,
+    maxLength: -1,
+    maxCharacterRemaining: -1,
+    numberOfLines: 0,
+  };
+
+  /**
+   * Reads a typed text for a value type. Without decimals every "." and "," of a number
+   * text goes (so "1.2.3" reads 123, never 12.3); with decimals on iOS the first "," is the
+   * decimal point.
+   */
+  static sanitize(text: string, options: SanitizeOptions = {}): SanitizeResult {
+    const valueType = options.valueType ?? TextInput.VALUE_TYPE_STRING;
+    const allowDecimal = options.allowDecimal === true;
+    let input = text;
+    if (isNumberType(valueType)) {
+      if (!allowDecimal) input = input.replace(SEPARATORS, '');
+      else if (options.isIOS) input = input.replace(',', '.');
+    }
+    switch (valueType) {
+      case TextInput.VALUE_TYPE_PHONE_NO:
+        return { accepted: true, value: input.replace(LETTERS, '') };
+      case TextInput.VALUE_TYPE_NUMBER:
+        return readUnsigned(input);
+      case TextInput.VALUE_TYPE_NUMBER_NEGATIVE:
+        return readNegative(input, allowDecimal);
+      default:
+        return { accepted: true, value: input };
+    }
+  }
+
+  fieldRef = createRef<PlatformTextInput>();
+  labelPosition: Animated.Value;
+  throttledChange: DebouncedFunc<(text: string) => void>;
+
+  constructor(props: TextInputProps) {
+    super(props);
+    const { keyboardType, valueType, value } = props;
+    this.state = {
+      isFocused: false,
+      keyboardType:
+        keyboardType ??
+        (valueType === TextInput.VALUE_TYPE_NUMBER ? TextInput.DECIMAL_PAD : TextInput.DEFAULT),
+      valueTemp: value,
+      typedText: null,
+    };
+    this.labelPosition = new Animated.Value(value ? 1 : 0);
+    ObjectUtil.autoBind(this);
+    this.throttledChange = throttle(this.handleOnChangeText, CHANGE_THROTTLE_MS, {
+      leading: true,
+      trailing: true,
+    });
+  }
+
+  override componentDidUpdate() {
+    if (this.props.type !== TextInput.TYPE_ROUNDED) return;
+    Animated.timing(this.labelPosition, {
+      toValue: this.state.isFocused || this.props.value ? 1 : 0,
+      duration: LABEL_ANIMATION_MS,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  override componentWillUnmount() {
+    this.throttledChange.cancel();
+  }
+
+  focus() {
+    this.fieldRef.current?.focus();
+  }
+
+  blur() {
+    this.fieldRef.current?.blur();
+  }
+
+  /** The platform field's change event: shown at once, filtered through the throttle. */
+  handleOnChangeEvent(text: string) {
+    if (!this.props.onChangeText) return;
+    this.setState({ typedText: text });
+    this.throttledChange(text);
+  }
+
+  handleOnChangeText(text: string) {
+    const { onChangeText, valueType, allowDecimal, minValue, maxValue, label, value } = this.props;
+    this.setState({ typedText: null });
+    if (!onChangeText) return;
+    const reading = TextInput.sanitize(text, {
+      valueType,
+      allowDecimal,
+      isIOS: OS.isIOS(),
+    });
+    // Rejected text leaves the value as it stands, not as the input was created with.
+    let result: TextInputValue = reading.accepted
+      ? reading.value
+      : (value ?? this.state.valueTemp ?? '');
+    if (valueType === TextInput.VALUE_TYPE_NUMBER && reading.accepted) {
+      if (isSet(minValue) && Number(result) < minValue) result = minValue;
+      if (isSet(maxValue) && Number(result) > maxValue) {
+        const message = TranslationUtil.error(
+          'VALID_MustBeBetween',
+          label,
+          minValue ?? 0,
+          maxValue,
+        );
+        onChangeText(result);
+        void DialogUtil.error(message).then(() => {
+          this.props.onChangeText?.(maxValue);
+        });
+        return;
+      }
+    }
+    onChangeText(result);
+  }
+
+  handleOnFocus(event?: FocusEvent) {
+    const { allowDecimal, valueType, value, onChangeText, onFocus } = this.props;
+    this.setState({ isFocused: true });
+    if (allowDecimal && valueType !== TextInput.VALUE_TYPE_NUMBER_NEGATIVE) {
+      const normalised = normaliseDecimal(value);
+      if (normalised !== value) onChangeText?.(normalised);
+    }
+    onFocus?.(event);
+  }
+
+  handleOnBlur(event?: BlurEvent) {
+    this.throttledChange.flush();
+    this.setState({ isFocused: false });
+    this.props.onBlur?.(event);
+  }
+
+  handleOnSubmitEditing(event?: SubmitEvent) {
+    this.throttledChange.flush();
+    this.props.onSubmitEditing?.(event);
+  }
+
+  handleContainerOnLayout(event: LayoutChangeEvent) {
+    this.props.containerOnLayout?.(event.nativeEvent.layout);
+  }
+
+  /** The value as the field shows it: number formatting applies only while not focused. */
+  getShownValue(): string {
+    const { value, useNumberFormat, allowDecimal, decimalField = 2 } = this.props;
+    if (!this.state.isFocused && useNumberFormat) {
+      const decimals =
+        allowDecimal || (typeof value === 'string' && value.includes('.')) ? decimalField : 0;
+      return NumberUtil.format(value, decimals);
+    }
+    if (value === null || value === undefined) return '';
+    return String(value);
+  }
+
+  renderCharactersRemaining(shown: string) {
+    const { maxCharacterRemaining = -1 } = this.props;
+    if (maxCharacterRemaining === -1) return null;
+    const remaining = shown === '' ? maxCharacterRemaining : maxCharacterRemaining - shown.length;
+    return (
+      <Text size={Text.SIZE_SMALL} style={styles.remaining}>
+        {`${TranslationUtil.label('CharactersRemaining')}: ${remaining}`}
+      </Text>
+    );
+  }
+
+  renderIconBefore() {
+    const { IconBefore, IconBeforeOnClick } = this.props;
+    if (!IconBefore) return null;
+    const icon = <IconBefore size={16} color={COMPONENT.input.icon} />;
+    if (IconBeforeOnClick) {
+      return (
+        <TouchableOpacity style={styles.slot} onPress={IconBeforeOnClick}>
+          {icon}
+        </TouchableOpacity>
+      );
+    }
+    return <View style={styles.slot}>{icon}</View>;
+  }
+
+  renderIconAfter() {
+    const { IconAfter, iconAfterOnPress, IconAfter2, iconAfter2OnPress } = this.props;
+    if (!IconAfter) return null;
+    if (!iconAfterOnPress) {
+      return (
+        <View style={styles.slot}>
+          <IconAfter size={16} color={COMPONENT.input.icon} />
+        </View>
+      );
+    }
+    return (
+      <>
+        {IconAfter2 && iconAfter2OnPress ? (
+          <ButtonIcon
+            Icon={IconAfter2}
+            size={16}
+            color={COMPONENT.input.icon}
+            onPress={iconAfter2OnPress}
+            style={styles.slot}
+          />
+        ) : null}
+        <ButtonIcon
+          Icon={IconAfter}
+          size={16}
+          color={COMPONENT.input.icon}
+          onPress={iconAfterOnPress}
+          style={styles.slot}
+        />
+      </>
+    );
+  }
+
+  renderFloatingLabel() {
+    const { label, IconBefore } = this.props;
+    const position = this.labelPosition;
+    const style = {
+      left: position.interpolate({ inputRange: [0, 1], outputRange: [IconBefore ? 55 : 20, 22] }),
+      top: position.interpolate({ inputRange: [0, 1], outputRange: [9, -25] }),
+      fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 14] }),
+      color: position.interpolate({
+        inputRange: [0, 1],
+        outputRange: [RESTING_LABEL_COLOR, PRIMARY_COLOR],
+      }),
+    };
+    return (
+      <Animated.Text allowFontScaling={false} pointerEvents="none" style={[styles.floating, style]}>
+        {label}
+      </Animated.Text>
+    );
+  }
+
+  renderInput(shown: string) {
+    const {
+      editable,
+      numberOfLines = 0,
+      textColor,
+      inputStyle,
+      maxLength = -1,
+      textAlignVertical,
+      autoCapitalize,
+      autoCorrect,
+      returnKeyLabel = TextInput.GO,
+      returnKeyType,
+      onSubmitEditing,
+      testID,
+    } = this.props;
+    if (!editable && numberOfLines !== 0) {
+      return (
+        <ScrollView style={styles.readOnlyBox} nestedScrollEnabled testID={testID}>
+          <Text style={styles.readOnlyText}>{shown}</Text>
+        </ScrollView>
+      );
+    }
+    const fieldProps = pickTextFieldProps(this.props) as PlatformTextInputProps;
+    const color = editable ? (textColor ?? DARK_TEXT) : READONLY_COLOR;
+    return (
+      <PlatformTextInput
+        {...fieldProps}
+        ref={this.fieldRef}
+        style={[styles.input, inputStyle, { color }]}
+        value={this.state.typedText ?? shown}
+        editable={editable}
+        keyboardType={this.state.keyboardType}
+        returnKeyLabel={returnKeyLabel}
+        returnKeyType={returnKeyType ?? (returnKeyLabel.toLowerCase() as ReturnKeyTypeOptions)}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCorrect}
+        underlineColorAndroid={TRANSPARENT_UNDERLINE}
+        {...(maxLength !== -1 ? { maxLength } : {})}
+        {...(textAlignVertical ? { textAlignVertical } : {})}
+        onChangeText={this.handleOnChangeEvent}
+        onFocus={this.handleOnFocus}
+        onBlur={this.handleOnBlur}
+        onSubmitEditing={onSubmitEditing ? this.handleOnSubmitEditing : undefined}
+      />
+    );
+  }
+
+  override render() {
+    const {
+      type,
+      label,
+      showMandatoryMark,
+      labelAfterMandatoryMark,
+      editable,
+      style,
+      containerStyle,
+      Prefix,
+      Postfix,
+      showInformationFinalRating,
+      finalRatingVNList,
+    } = this.props;
+    const { isFocused } = this.state;
+    const rounded = type === TextInput.TYPE_ROUNDED;
+    const shown = this.getShownValue();
+    const boxStyle = [
+      styles.box,
+      rounded ? styles.boxRounded : styles.boxDefault,
+      containerStyle,
+      editable ? undefined : styles.readOnly,
+      isFocused ? { borderColor: PRIMARY_COLOR } : undefined,
+      { width: showInformationFinalRating ? '90%' : '100%' } as ViewStyle,
+    ];
+    return (
+      <View style={[styles.container, style]} onLayout={this.handleContainerOnLayout}>
+        {!rounded ? (
+          <InputLabel
+            label={label}
+            isFocused={isFocused}
+            showMandatoryMark={showMandatoryMark}
+            labelAfterMandatoryMark={labelAfterMandatoryMark}
+          />
+        ) : null}
+        <View style={styles.fieldRow}>
+          <View style={boxStyle}>
+            {this.renderIconBefore()}
+            {Prefix ? (
+              <View style={styles.slot}>
+                <Prefix />
+              </View>
+            ) : null}
+            {rounded ? this.renderFloatingLabel() : null}
+            {this.renderInput(shown)}
+            {this.renderIconAfter()}
+            {Postfix ? (
+              <View style={styles.postfix}>
+                <Postfix />
+              </View>
+            ) : null}
+          </View>
+          {showInformationFinalRating ? (
+            <FieldInfo vnList={finalRatingVNList} label={label} isFinalRating />
+          ) : null}
+        </View>
+        {this.renderCharactersRemaining(shown)}
+      </View>
+    );
+  }
+}
+
+const styles = StyleUtil.create({
+  container: { width: '100%' },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    minHeight: 40,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  boxDefault: {
+    backgroundColor: COMPONENT.input.background,
+    borderColor: COMPONENT.input.border,
+    borderRadius: 5,
+  },
+  boxRounded: {
+    backgroundColor: COMPONENT.input.backgroundRounded,
+    borderColor: COMPONENT.input.borderRounded,
+    borderRadius: 40,
+    marginTop: 15,
+  },
+  readOnly: { backgroundColor: READONLY_BACKGROUND },
+  slot: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  postfix: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, fontSize: 16, paddingHorizontal: 10, minHeight: 38 },
+  readOnlyBox: { height: 150, flex: 1, paddingHorizontal: 10 },
+  readOnlyText: { color: '#000000' },
+  floating: { position: 'absolute' },
+  remaining: { marginTop: 5, color: COMPONENT.input.label },
+});
+
+export default TextInput;
