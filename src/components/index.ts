@@ -1,9 +1,13 @@
 // The one place from which screens take kit components: the components under their own
-// names, then the groups passed on whole (badges, buttons, the icon registry). Components
+// names, then the groups passed on whole (badges, buttons, inputs, the icon registry). Components
 // of the kit that draw other kit components import those files directly, so the index never
 // takes part in an import cycle.
+export { Avatar } from './Avatar';
 export { Card } from './Card';
+export { CodePush } from './CodePush';
 export { Dialog } from './Dialog';
+export { FieldInfo } from './inputs/FieldInfo';
+export { Image } from './Image';
 export { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 export { Loading } from './Loading';
 export { Modal } from './Modal';
@@ -11,9 +15,11 @@ export { NoRecord } from './NoRecord';
 export { Row } from './Row';
 export { SafeAreaView } from './SafeAreaView';
 export { Text } from './Text';
+export { Version } from './Version';
 export { View } from './View';
 export { Watermark } from './Watermark';
 
 export * from './badges';
 export * from './buttons';
+export * from './inputs';
 export * from '../icons';
