@@ -4,6 +4,7 @@
 // takes part in an import cycle.
 export { Avatar } from './Avatar';
 export { Card } from './Card';
+export { CardList } from './CardList';
 export { CodePush } from './CodePush';
 export { Dialog } from './Dialog';
 export { FieldInfo } from './inputs/FieldInfo';
