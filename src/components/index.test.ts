@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as badges from './badges';
 import * as buttons from './buttons';
 import * as icons from '../icons';
+import * as inputs from './inputs';
 import * as kit from './index';
 
 describe('component index', () => {
@@ -10,6 +11,7 @@ describe('component index', () => {
     ['BadgeUserStatus', badges.BadgeUserStatus],
     ['Button', buttons.Button],
     ['ButtonIcon', buttons.ButtonIcon],
+    ['TextInput', inputs.TextInput],
     ['RemoveIcon', icons.RemoveIcon],
     ['WarningPopupIcon', icons.WarningPopupIcon],
   ])('gives the same %s as its group', (name, component) => {
