@@ -35,7 +35,7 @@ class HomeShell extends Component<HomeShellProps> {
     const { navigation, lang } = this.props;
     return (
       <View style={styles.container}>
-        <CodePush updateDialog lang={lang} />
+        <CodePush updateDialog language={lang} />
         <TabView state={navigation.state} dispatch={navigation.dispatch} table={HomeRoute} />
       </View>
     );

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /**
  * The one place the route tables take their screens from: each screen's folder index offers
  * its store-connected screen component.
@@ -33,8 +31,8 @@ export { AdminList } from '../screens/admin/AdminList';
 export { AttendanceRecordESS } from '../screens/ess/AttendanceRecordESS';
 export { QRCode } from '../screens/ess/QRCode';
 
-/** The over-the-air update view drawn above the Home tabs (nothing until it is built). */
-export const CodePush: ComponentType<{ updateDialog?: boolean; lang?: string }> = () => null;
+/** The over-the-air update view drawn above the Home tabs. */
+export { CodePush } from '../components/CodePush';
 
 /** The Home tab's icon. */
 export { DashboardIcon } from '../icons';
