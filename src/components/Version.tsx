@@ -189,6 +189,7 @@ export class Version extends Component<VersionProps, VersionState> {
         showCloseButton={false}
         autoDismiss={false}
         testID="environment-switch"
+        style={styles.switchContent}
       >
         <TextInput
           testID="environment-switch-url"
@@ -272,6 +273,8 @@ const styles = StyleUtil.create({
     paddingVertical: 5,
   },
   text: { fontSize: 14, letterSpacing: 1 },
+  // Room for the URL field's raised label.
+  switchContent: { paddingTop: 12 },
   codeField: { marginTop: 15 },
   buttons: {
     flexDirection: 'row',

@@ -184,7 +184,7 @@ export class CheckInputForm extends Component<CheckInputFormProps> {
 }
 
 const styles = StyleUtil.create({
-  container: { marginBottom: 15 },
+  container: { marginBottom: 15, backgroundColor: 'transparent' },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   heading: {},
   headingText: { color: COMPONENT.input.label, marginBottom: 5 },

@@ -171,7 +171,7 @@ const COLUMNS: ViewStyle[] = [
 ];
 
 const styles = StyleUtil.create({
-  container: { marginLeft: 10 },
+  container: { marginLeft: 10, backgroundColor: 'transparent' },
   row: { alignItems: 'stretch' },
   cell: { paddingHorizontal: 5, justifyContent: 'center' },
   noRecord: { paddingHorizontal: 5 },

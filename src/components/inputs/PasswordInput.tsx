@@ -217,7 +217,7 @@ export class PasswordInput extends Component<PasswordInputProps, PasswordInputSt
 }
 
 const styles = StyleUtil.create({
-  container: { width: '100%' },
+  container: { width: '100%', backgroundColor: 'transparent' },
   box: {
     minHeight: 40,
     width: '100%',
@@ -237,7 +237,16 @@ const styles = StyleUtil.create({
   },
   readOnly: { backgroundColor: READONLY_BACKGROUND },
   slot: { width: 40, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 10, minHeight: 38, color: DARK_TEXT },
+  // The box's border shows the focus; the field draws no outline of its own.
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingHorizontal: 10,
+    minHeight: 38,
+    color: DARK_TEXT,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });
 
 export default PasswordInput;

@@ -223,7 +223,7 @@ export class PhoneInput extends Component<PhoneInputProps, PhoneInputState> {
 }
 
 const styles = StyleUtil.create({
-  container: { width: '100%' },
+  container: { width: '100%', backgroundColor: 'transparent' },
   containerRounded: { width: '100%', marginTop: 10 },
   label: { marginBottom: 5 },
   floating: { position: 'absolute' },

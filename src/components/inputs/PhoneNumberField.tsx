@@ -266,7 +266,7 @@ export class PhoneNumberField extends Component<PhoneNumberFieldProps, PhoneNumb
 }
 
 const styles = StyleUtil.create({
-  container: { flexDirection: 'row', alignItems: 'center' },
+  container: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   flagButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -277,7 +277,15 @@ const styles = StyleUtil.create({
   isoCode: { color: DARK_TEXT },
   textContainer: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   codeText: { fontSize: 15, textAlign: 'center', color: DARK_TEXT, marginRight: 5 },
-  textInput: { flex: 1, fontSize: 16, height: '100%', paddingHorizontal: 5, color: DARK_TEXT },
+  textInput: {
+    flex: 1,
+    fontSize: 16,
+    height: '100%',
+    paddingHorizontal: 5,
+    color: DARK_TEXT,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   countryList: { maxHeight: 360, marginTop: 10 },
   countryRow: {
     flexDirection: 'row',

@@ -535,7 +535,7 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
 }
 
 const styles = StyleUtil.create({
-  container: { width: '100%' },
+  container: { width: '100%', backgroundColor: 'transparent' },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   box: {
     minHeight: 40,
@@ -557,7 +557,15 @@ const styles = StyleUtil.create({
   readOnly: { backgroundColor: READONLY_BACKGROUND },
   slot: { width: 40, alignItems: 'center', justifyContent: 'center' },
   postfix: { width: 50, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 10, minHeight: 38 },
+  // The box's border shows the focus; the field draws no outline of its own.
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingHorizontal: 10,
+    minHeight: 38,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   readOnlyBox: { height: 150, flex: 1, paddingHorizontal: 10 },
   readOnlyText: { color: '#000000' },
   floating: { position: 'absolute' },
