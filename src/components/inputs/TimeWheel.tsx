@@ -73,7 +73,7 @@ export class TimeWheel extends Component<TimeWheelProps> {
               key={offset}
               testID={`${id}-${column}-${pad(shown)}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               style={[styles.row, chosen ? styles.chosenRow : undefined]}
               onPress={() => this.handleTurn(column, shown)}
             >

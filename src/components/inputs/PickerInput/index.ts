@@ -1,0 +1,3 @@
+export { PickerInput } from './PickerInput';
+export type { PickerInputProps, PickerOption } from './PickerInput';
+export { PickerItem } from './PickerItem';
