@@ -400,7 +400,8 @@ export class CalendarMonth extends Component<CalendarMonthProps, CalendarMonthSt
         key={dateString}
         testID={`calendar-day-${dateString}`}
         accessibilityRole="button"
-        accessibilityState={{ selected: Boolean(mark?.selected), disabled: untouchable }}
+        aria-selected={Boolean(mark?.selected)}
+        aria-disabled={untouchable}
         disabled={untouchable}
         onPress={() => this.handleDayPress(date)}
         onLongPress={this.props.onDayLongPress ? () => this.handleDayLongPress(date) : undefined}
