@@ -1,13 +1,15 @@
 // The one place from which screens take kit components: the components under their own
-// names, then the groups passed on whole (badges, buttons, inputs, the icon registry). Components
+// names, then the groups passed on whole (badges, buttons, header, inputs, the icon registry). Components
 // of the kit that draw other kit components import those files directly, so the index never
 // takes part in an import cycle.
 export { Avatar } from './Avatar';
+export { Calendar } from './Calendar';
 export { Card } from './Card';
 export { CardList } from './CardList';
 export { CodePush } from './CodePush';
 export { Dialog } from './Dialog';
 export { FieldInfo } from './inputs/FieldInfo';
+export { GestureView } from './GestureView';
 export { Image } from './Image';
 export { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 export { Loading } from './Loading';
@@ -22,5 +24,6 @@ export { Watermark } from './Watermark';
 
 export * from './badges';
 export * from './buttons';
+export * from './header';
 export * from './inputs';
 export * from '../icons';
