@@ -1,0 +1,683 @@
+import { Component, createRef, type ReactNode } from 'react';
+import {
+  Animated,
+  Dimensions,
+  KeyboardAvoidingView,
+  ScrollView,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import {
+  Anchor,
+  BackwardIcon,
+  Button,
+  ButtonIcon,
+  CheckInput,
+  CodePush,
+  Image,
+  PadlockIcon,
+  PickerInput,
+  SettingsIcon,
+  Text,
+  TextInput,
+  UserIcon,
+  Version,
+  WorldwideIcon,
+} from '../../../components';
+import { BACKGROUND } from '../../../assets';
+import { getProductionDeploymentKey } from '../../../config/deploymentKeys';
+import { PRIVACY_POLICY_URL } from '../../../constants/AppConstants';
+import type { ScreenProps } from '../../../navigation/navigationProp';
+import { GeneralModule } from '../../../platform/native/GeneralModule';
+import { OS } from '../../../platform/os';
+import { WebViewCookieManager } from '../../../platform/webView';
+import { LIVE_ENVIRONMENT } from '../../../services/environments';
+import { RequestUtil, type ErrorBody, type ReplyEnvelope } from '../../../services/RequestUtil';
+import type { LoginDeviceSettings, SignInClient, SignInIdentity } from '../../../store/actions';
+import {
+  COMPONENT,
+  LIGHT_TEXT,
+  LOGIN_BACKGROUND,
+  LOGIN_BACKGROUND_IMAGE,
+  LOGIN_BUTTON_COLOR,
+  LOGIN_BUTTON_TEXT_COLOR,
+  PRIMARY_COLOR,
+} from '../../../theme';
+import { AnimationUtil } from '../../../utils/AnimationUtil';
+import { BackHandlerUtil } from '../../../utils/BackHandlerUtil';
+import { DialogUtil } from '../../../utils/DialogUtil';
+import { ObjectUtil } from '../../../utils/ObjectUtil';
+import type { ConnectedProps } from '../../../utils/ReduxUtil';
+import { TranslationUtil } from '../../../utils/TranslationUtil';
+import { LANGUAGES, SignInUtil, type ProfileOption, type SignInProfile } from './SignInUtil';
+import { styles } from './styles';
+
+export const STEP_IDENTIFIER = 0;
+export const STEP_OTP = 1;
+export const STEP_CHOICE = 2;
+export type LoginStep = typeof STEP_IDENTIFIER | typeof STEP_OTP | typeof STEP_CHOICE;
+
+export const FORM_FADE_MS = 250;
+export const CARD_GROW_MS = 500;
+export const CARD_FADE_IN_MS = 1000;
+export const HOME_DELAY_MS = 150;
+const OTP_LENGTH = 4;
+const OIDC = 'OIDC';
+
+/** What the screen reads of the store. */
+export interface LoginStateProps {
+  baseURL: string;
+  codePushVersion: string;
+  lang: string;
+  lastLogin: string;
+  lastSelectedClientId: string;
+  ssoId: string;
+  isLocked: boolean;
+  isLoggedIn: boolean;
+  authorization: string;
+}
+
+/** The store changes the screen makes. */
+export interface LoginDispatchProps {
+  updateBaseURL(url: string): void;
+  updateDeploymentKeyCodePush(key: string): void;
+  updateIdentity(
+    me: SignInIdentity,
+    client: SignInClient,
+    settings?: LoginDeviceSettings,
+  ): Promise<SignInClient>;
+  updateLanguage(code: string): void;
+  updateLastLogin(identifier: string): void;
+  updateLastSelectedClientId(value: string): void;
+  updateLivenessProvider(provider: string): void;
+  updateAuthorization(value: string): void;
+}
+
+export type LoginProps = LoginStateProps & LoginDispatchProps & ConnectedProps & ScreenProps;
+
+export interface LoginState {
+  loginStep: LoginStep;
+  email: string;
+  otp: string;
+  status: string;
+  language: string;
+  profiles: SignInProfile[];
+  adminOptions: ProfileOption[];
+  employeeOptions: ProfileOption[];
+  selectedClientId: string;
+  samlId: string | null;
+  versionHeight: number;
+}
+
+interface SignInReply {
+  isOidc?: boolean;
+  ssoId?: string;
+  profiles?: SignInProfile[] | null;
+}
+
+interface LanguageModule {
+  setLanguage?(code: string): void;
+}
+
+/**
+ * The sign-in screen: identifier, OTP, choice of profile, device registration and the move
+ * to `Home`. Invariants it keeps:
+ * - one submit at a time: the button, the keyboard's submit key and the fourth OTP digit all
+ *   go through `handleSubmit`, which ignores a submit while one is under way;
+ * - a failure with no reply at all always reads "Failed to connect to server.";
+ * - a session token is only kept while it leads to a signed-in identity: leaving the OTP or
+ *   choice step, or starting without an identity, clears it.
+ */
+export class LoginScreen extends Component<LoginProps, LoginState> {
+  readonly animLoginFormScale = new Animated.Value(0);
+  readonly animLoginFormOpacity = new Animated.Value(0);
+  readonly submitButton = createRef<Button>();
+  private submitting = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(props: LoginProps) {
+    super(props);
+    this.state = {
+      loginStep: STEP_IDENTIFIER,
+      email: props.lastLogin || '',
+      otp: '',
+      status: '',
+      language: props.lang,
+      profiles: [],
+      adminOptions: [],
+      employeeOptions: [],
+      selectedClientId: '',
+      samlId: null,
+      versionHeight: 0,
+    };
+    ObjectUtil.autoBind(this);
+  }
+
+  // The store is changed once the screen is in place rather than while it is being drawn, so
+  // no connected component is told of a change in the middle of a drawing.
+  override componentDidMount() {
+    const { baseURL, lang, isLoggedIn, isLocked, authorization } = this.props;
+    if (!baseURL) this.props.updateBaseURL(LIVE_ENVIRONMENT);
+    this.props.updateDeploymentKeyCodePush(getProductionDeploymentKey());
+    this.applyLanguage(lang);
+    if (isLoggedIn) {
+      this.props.navigate('Home', { isLocked });
+      return;
+    }
+    // A token left by a sign-in that never reached an identity (the app was closed in the
+    // middle of it) opens nothing any more.
+    if (authorization) this.props.updateAuthorization('');
+    this.animateCard();
+  }
+
+  override componentDidUpdate() {
+    this.animateCard();
+  }
+
+  override UNSAFE_componentWillReceiveProps(nextProps: LoginProps) {
+    const samlId = nextProps.params?.samlId;
+    if (typeof samlId === 'string' && samlId !== '') this.handleSsoReturn(samlId);
+  }
+
+  override componentWillUnmount() {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    BackHandlerUtil.shiftLastEventListener();
+  }
+
+  later(callback: () => void, ms: number) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      callback();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  animateCard() {
+    AnimationUtil.timing(this.animLoginFormScale, 1, CARD_GROW_MS);
+    AnimationUtil.timing(this.animLoginFormOpacity, 1, CARD_FADE_IN_MS);
+  }
+
+  /** Fades the form out, applies the new step, and fades it back in. */
+  changeForm(fields: Partial<LoginState>) {
+    AnimationUtil.timing(this.animLoginFormOpacity, 0, FORM_FADE_MS);
+    this.later(() => {
+      this.setState(fields as LoginState, () => {
+        AnimationUtil.timing(this.animLoginFormOpacity, 1, FORM_FADE_MS);
+      });
+    }, FORM_FADE_MS);
+  }
+
+  applyLanguage(code: string) {
+    this.props.updateLanguage(code);
+    (GeneralModule as unknown as LanguageModule).setLanguage?.(code);
+  }
+
+  setLoading(isLoading: boolean) {
+    this.submitting = isLoading;
+    this.submitButton.current?.handleLoading(isLoading);
+  }
+
+  /** The status text for a failed call: its message, or the connection failure without reply. */
+  failureText(failure: unknown): string {
+    if (failure === undefined || failure === null) {
+      return TranslationUtil.error('MOBILE_FailToConnectToServer');
+    }
+    return RequestUtil.getErrorMessage(failure as ErrorBody);
+  }
+
+  handleSubmit() {
+    if (this.submitting) return;
+    this.setLoading(true);
+    switch (this.state.loginStep) {
+      case STEP_IDENTIFIER:
+        void this.submitIdentifier();
+        break;
+      case STEP_OTP:
+        void this.submitOtp();
+        break;
+      default:
+        void this.submitChoice();
+    }
+  }
+
+  async submitIdentifier() {
+    const identifier = this.state.email;
+    if (SignInUtil.isRefusedIdentifier(identifier)) {
+      this.setLoading(false);
+      this.setState({ status: TranslationUtil.error('ERR_InvalidUser') });
+      return;
+    }
+    let reply: ReplyEnvelope<SignInReply> | undefined;
+    try {
+      reply = await RequestUtil.post<ReplyEnvelope<SignInReply>>(
+        '/api/Auth/SignIn',
+        `"${identifier}"`,
+        { pSsoId: this.props.ssoId },
+      );
+    } catch (failure) {
+      this.setLoading(false);
+      this.setState({ status: this.failureText(failure) });
+      return;
+    }
+    this.setLoading(false);
+    if (!reply) return;
+    if (reply.success === false) {
+      this.setState({ status: this.failureText(reply) });
+      return;
+    }
+    if (reply.data?.isOidc === true) {
+      void WebViewCookieManager.clearAll(true);
+      this.props.navigate(['Detail', 'SSOWebView'], {
+        isLogout: false,
+        ssoId: reply.data.ssoId,
+        type: OIDC,
+      });
+      return;
+    }
+    if (OS.isIOS()) GeneralModule.setIsExpired(false);
+    this.changeForm({ loginStep: STEP_OTP, otp: '', status: '' });
+  }
+
+  async submitOtp() {
+    const { otp, email } = this.state;
+    let reply: ReplyEnvelope<SignInReply> | undefined;
+    try {
+      reply = await RequestUtil.post<ReplyEnvelope<SignInReply>>(
+        '/api/Auth/Authorize',
+        `"${otp}"`,
+        { pAuthName: email },
+      );
+    } catch (failure) {
+      this.setLoading(false);
+      this.setState({ otp: '', status: this.failureText(failure) });
+      return;
+    }
+    if (!reply) {
+      this.setLoading(false);
+      return;
+    }
+    if (reply.success === false) {
+      this.setLoading(false);
+      this.setState({ otp: '', status: this.failureText(reply) });
+      return;
+    }
+    const profiles = reply.data?.profiles ?? [];
+    this.setState({ profiles });
+    this.props.updateLastLogin(email);
+    this.handleProfiles(profiles);
+  }
+
+  async submitChoice() {
+    const { selectedClientId, profiles } = this.state;
+    this.props.updateLastSelectedClientId(selectedClientId);
+    const profile = SignInUtil.findProfile(profiles, selectedClientId);
+    if (!profile) {
+      this.setLoading(false);
+      return;
+    }
+    this.props.updateLivenessProvider(profile.client?.livenessProvider ?? '');
+    await this.signIn(profile);
+  }
+
+  /** One profile signs in at once (the button keeps its spinner); any other number is a choice. */
+  handleProfiles(profiles: SignInProfile[]) {
+    const [only] = profiles;
+    if (profiles.length === 1 && only) {
+      this.props.updateLivenessProvider(only.client?.livenessProvider ?? '');
+      void this.signIn(only);
+      return;
+    }
+    this.setLoading(false);
+    const { adminOptions, employeeOptions } = SignInUtil.buildOptions(profiles);
+    const selectedClientId = SignInUtil.preselectedValue(
+      [...adminOptions, ...employeeOptions],
+      this.props.lastSelectedClientId,
+    );
+    this.changeForm({
+      loginStep: STEP_CHOICE,
+      otp: '',
+      status: '',
+      profiles,
+      adminOptions,
+      employeeOptions,
+      selectedClientId,
+    });
+  }
+
+  /** Registers the device for the profile, stores the identity and moves on to `Home`. */
+  async signIn(profile: SignInProfile) {
+    this.setLoading(true);
+    const { identity, client } = SignInUtil.buildIdentity(profile);
+    let settings: LoginDeviceSettings | undefined;
+    try {
+      const reply = await RequestUtil.post<
+        ReplyEnvelope<LoginDeviceSettings & { loginDeviceRecordId?: string | null }>
+      >('api/LoginDevice', {
+        ...SignInUtil.loginDeviceRecord(profile, this.props.codePushVersion),
+      });
+      if (reply?.success === true) {
+        // null, not absent: a reply without a record ID clears the stored one.
+        (identity as Record<string, unknown>).loginDeviceId =
+          reply.data?.loginDeviceRecordId ?? null;
+        settings = reply.data ?? undefined;
+      }
+    } catch {
+      // A failed registration is silent: the sign-in goes on without the device's settings.
+    }
+    try {
+      await this.props.updateIdentity(identity, client, settings);
+    } catch {
+      DialogUtil.dismissLoading();
+      this.setLoading(false);
+      this.setState({ status: TranslationUtil.error('MOBILE_FailToConnectToServer') });
+      return;
+    }
+    this.later(() => {
+      this.props.navigate('Home', {});
+    }, HOME_DELAY_MS);
+  }
+
+  /** Back from the single-sign-on page with the user's ID: that user's profiles. */
+  handleSsoReturn(samlId: string) {
+    this.setLoading(false);
+    this.setState({ samlId });
+    this.props.setParams({ samlId: null });
+    void this.fetchSsoProfiles(samlId);
+  }
+
+  async fetchSsoProfiles(samlId: string) {
+    let reply: ReplyEnvelope<SignInReply> | undefined;
+    try {
+      reply = await RequestUtil.post<ReplyEnvelope<SignInReply>>(
+        '/api/Auth/Profile',
+        `"${samlId}"`,
+        { pSsoId: this.props.ssoId },
+      );
+    } catch (failure) {
+      this.setState({ status: this.failureText(failure) });
+      return;
+    }
+    if (reply?.success === false) {
+      this.setState({ status: this.failureText(reply) });
+      return;
+    }
+    const profiles = reply?.data?.profiles;
+    if (!profiles) return;
+    this.setState({ profiles });
+    this.props.updateLastLogin(samlId);
+    this.handleProfiles(profiles);
+  }
+
+  handleEmailChange(value: string | number) {
+    this.setState({ email: String(value) });
+  }
+
+  handleOtpChange(value: string | number) {
+    const otp = String(value);
+    this.setState({ otp }, () => {
+      if (otp.length === OTP_LENGTH) this.handleSubmit();
+    });
+  }
+
+  handleLanguageChange(value: unknown) {
+    if (typeof value !== 'string' || value === '') return;
+    this.applyLanguage(value);
+    this.setState({ language: value });
+  }
+
+  handleBack() {
+    if (this.submitting) return;
+    // Leaving the OTP or choice step abandons the sign-in: a token from the OTP check goes.
+    if (this.props.authorization) this.props.updateAuthorization('');
+    this.changeForm({ loginStep: STEP_IDENTIFIER, status: '' });
+  }
+
+  handleSelectOption(value: string) {
+    this.setState({ selectedClientId: value });
+  }
+
+  handleSettings() {
+    this.props.navigate(['Detail', 'ClientIDSetting']);
+  }
+
+  handlePrivacy() {
+    this.props.navigate(['Detail', 'WebView'], {
+      label: TranslationUtil.label('PrivacyPolicy'),
+      uri: PRIVACY_POLICY_URL,
+    });
+  }
+
+  handleVersionHeight(height: number) {
+    if (height !== this.state.versionHeight) this.setState({ versionHeight: height });
+  }
+
+  renderBackground(): ReactNode {
+    const picture = LOGIN_BACKGROUND_IMAGE;
+    return (
+      <View style={styles.background} pointerEvents="none">
+        <Image
+          src={picture || BACKGROUND}
+          defaultSource={BACKGROUND}
+          style={styles.backgroundPicture}
+          testID="login-background"
+        />
+      </View>
+    );
+  }
+
+  renderStatus(): ReactNode {
+    if (!this.state.status) return null;
+    return (
+      <Text style={[styles.status, COMPONENT.errorText]} testID="login-status">
+        {this.state.status}
+      </Text>
+    );
+  }
+
+  renderStepHeader(): ReactNode {
+    return (
+      <View style={styles.stepHeader}>
+        <ButtonIcon
+          Icon={BackwardIcon}
+          size={20}
+          color={PRIMARY_COLOR}
+          onPress={this.handleBack}
+          style={styles.back}
+          testID="login-back"
+          accessibilityLabel={TranslationUtil.label('Back')}
+        />
+        <Text
+          size={Text.SIZE_LARGE}
+          weight={Text.WEIGHT_DEMI_BOLD}
+          style={{ color: PRIMARY_COLOR }}
+        >
+          {TranslationUtil.label('Login')}
+        </Text>
+      </View>
+    );
+  }
+
+  renderIdentifierStep(): ReactNode {
+    return (
+      <>
+        <TextInput
+          type={TextInput.TYPE_ROUNDED}
+          keyboardType={TextInput.EMAIL_ADDRESS}
+          IconBefore={UserIcon}
+          label={SignInUtil.identifierLabel()}
+          value={this.state.email}
+          onChangeText={this.handleEmailChange}
+          onSubmitEditing={this.handleSubmit}
+          style={styles.field}
+          testID="login-identifier"
+        />
+        <PickerInput
+          type={PickerInput.TYPE_ROUNDED}
+          IconBefore={WorldwideIcon}
+          label={TranslationUtil.label('Language')}
+          vnList={LANGUAGES.map((language) => ({ ...language }))}
+          selectedValue={this.state.language}
+          showPleaseSelect={false}
+          showSearchInput={false}
+          onValueChange={this.handleLanguageChange}
+          style={styles.field}
+          testID="login-language"
+        />
+      </>
+    );
+  }
+
+  renderOtpStep(): ReactNode {
+    return (
+      <>
+        {this.renderStepHeader()}
+        <TextInput
+          type={TextInput.TYPE_ROUNDED}
+          keyboardType={TextInput.NUMERIC}
+          IconBefore={PadlockIcon}
+          label={SignInUtil.otpLabel(this.state.email)}
+          value={this.state.otp}
+          onChangeText={this.handleOtpChange}
+          onSubmitEditing={this.handleSubmit}
+          style={styles.field}
+          testID="login-otp"
+        />
+      </>
+    );
+  }
+
+  renderOptions(options: ProfileOption[], kind: string): ReactNode {
+    return options.map((option) => (
+      <CheckInput
+        key={option.value}
+        label={option.label}
+        value={option.value === this.state.selectedClientId}
+        onValueChange={() => this.handleSelectOption(option.value)}
+        style={styles.option}
+        testID={`login-option-${kind}-${option.value}`}
+      />
+    ));
+  }
+
+  renderChoiceStep(): ReactNode {
+    const heading: StyleProp<TextStyle> = [styles.heading, { color: PRIMARY_COLOR }];
+    return (
+      <>
+        {this.renderStepHeader()}
+        <Text style={styles.chooseTitle}>{TranslationUtil.label('PleaseChooseToLoginAs')}</Text>
+        <Text weight={Text.WEIGHT_DEMI_BOLD} style={heading} testID="login-heading-admin">
+          {TranslationUtil.label('Admin')}
+        </Text>
+        {this.renderOptions(this.state.adminOptions, 'admin')}
+        <Text weight={Text.WEIGHT_DEMI_BOLD} style={heading} testID="login-heading-employee">
+          {TranslationUtil.label('Employee')}
+        </Text>
+        {this.renderOptions(this.state.employeeOptions, 'employee')}
+      </>
+    );
+  }
+
+  renderStep(): ReactNode {
+    switch (this.state.loginStep) {
+      case STEP_IDENTIFIER:
+        return this.renderIdentifierStep();
+      case STEP_OTP:
+        return this.renderOtpStep();
+      default:
+        return this.renderChoiceStep();
+    }
+  }
+
+  renderCard(): ReactNode {
+    const { loginStep, versionHeight, selectedClientId } = this.state;
+    const label = TranslationUtil.label(loginStep === STEP_IDENTIFIER ? 'Login' : 'Submit');
+    const cardStyle = {
+      maxHeight: 0.6 * Dimensions.get('window').height,
+      marginBottom: versionHeight + 30,
+      backgroundColor: LOGIN_BACKGROUND || 'rgba(255, 255, 255, 0.75)',
+      opacity: this.animLoginFormOpacity,
+      transform: [{ scale: this.animLoginFormScale }],
+    };
+    return (
+      <Animated.View style={[styles.card, cardStyle]} testID={`login-step-${loginStep}`}>
+        <ScrollView contentContainerStyle={styles.cardContent} keyboardShouldPersistTaps="handled">
+          {this.renderStep()}
+          {this.renderStatus()}
+          <Button
+            ref={this.submitButton}
+            border={Button.BORDER_ROUNDED}
+            label={label}
+            disabled={loginStep === STEP_CHOICE && !selectedClientId}
+            onPress={this.handleSubmit}
+            style={[styles.button, { backgroundColor: LOGIN_BUTTON_COLOR || PRIMARY_COLOR }]}
+            labelStyle={{ color: LOGIN_BUTTON_TEXT_COLOR || LIGHT_TEXT }}
+            testID="login-submit"
+          />
+          {loginStep === STEP_IDENTIFIER ? (
+            <Anchor
+              label={TranslationUtil.label('PrivacyPolicy')}
+              color={PRIMARY_COLOR}
+              onPress={this.handlePrivacy}
+              style={styles.privacy}
+              testID="login-privacy"
+            />
+          ) : null}
+        </ScrollView>
+      </Animated.View>
+    );
+  }
+
+  renderVersion(insets: EdgeInsets | null): ReactNode {
+    const { baseURL, codePushVersion, updateBaseURL } = this.props;
+    return (
+      <View style={[styles.versionBand, { paddingBottom: (insets?.bottom ?? 0) / 2 }]}>
+        <Version
+          isClickable
+          baseURL={baseURL}
+          codePushVersion={codePushVersion}
+          color="#000000"
+          updateBaseURL={updateBaseURL}
+          onHeightChange={this.handleVersionHeight}
+        />
+      </View>
+    );
+  }
+
+  renderContent(insets: EdgeInsets | null): ReactNode {
+    return (
+      <View style={styles.container} testID="screen-Login">
+        {this.renderBackground()}
+        <KeyboardAvoidingView
+          style={styles.content}
+          behavior={OS.isIOS() ? 'padding' : undefined}
+          enabled={OS.isIOS()}
+        >
+          {this.renderCard()}
+        </KeyboardAvoidingView>
+        <View style={[styles.settings, { top: 10 + (insets?.top ?? 0) }]}>
+          <ButtonIcon
+            Icon={SettingsIcon}
+            size={20}
+            color={PRIMARY_COLOR}
+            onPress={this.handleSettings}
+            testID="login-settings"
+            accessibilityLabel={TranslationUtil.label('Setting')}
+          />
+        </View>
+        {this.renderVersion(insets)}
+        <CodePush updateDialog />
+      </View>
+    );
+  }
+
+  override render() {
+    return (
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => this.renderContent(insets)}
+      </SafeAreaInsetsContext.Consumer>
+    );
+  }
+}
