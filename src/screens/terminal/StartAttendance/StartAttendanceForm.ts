@@ -21,10 +21,8 @@ import type { AttendancePeriodRecord, LastSelectedAttendanceRecord } from '../..
  * stored by an older version (or brought from the server at sign-in) always gives a full form.
  */
 
-export interface LocationOption {
-  value: string;
-  name: string;
-}
+/** A type, not an interface: the kit's picker takes plain records. */
+export type LocationOption = { value: string; name: string };
 
 export interface StartAttendanceFormState {
   attendancePeriod: AttendancePeriodRecord;

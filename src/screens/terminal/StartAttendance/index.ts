@@ -1,3 +1,7 @@
-import { createPlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { ReduxUtil } from '../../../utils/ReduxUtil';
+import { mapDispatchToProps, mapStateToProps, StartAttendanceScreen } from './StartAttendance';
 
-export const StartAttendance = createPlaceholderScreen('StartAttendance');
+export const StartAttendance = ReduxUtil.connect(
+  mapStateToProps,
+  mapDispatchToProps,
+)(StartAttendanceScreen);

@@ -1,0 +1,30 @@
+import { setting } from '../../../config/settings';
+import {
+  faceRecognitionSessionsForTests,
+  type RecordedFaceRecognitionSession,
+} from '../../../platform/native/FaceRecognitionModule';
+
+/**
+ * Browser journeys read what the web face-recognition screen was handed through
+ * `window.__faceRecognition`. Installed only in a build made with E2E_HOOKS=1: the sessions
+ * hold the bearer token and the cookie.
+ */
+export interface FaceRecognitionTestHook {
+  sessions(): RecordedFaceRecognitionSession[];
+}
+
+declare global {
+  interface Window {
+    __faceRecognition?: FaceRecognitionTestHook;
+  }
+}
+
+export function installFaceRecognitionTestHook(): void {
+  if (typeof window === 'undefined' || setting('E2E_HOOKS', '') !== '1') return;
+  window.__faceRecognition = {
+    sessions: () =>
+      JSON.parse(
+        JSON.stringify(faceRecognitionSessionsForTests()),
+      ) as RecordedFaceRecognitionSession[],
+  };
+}
