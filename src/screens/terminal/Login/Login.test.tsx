@@ -214,6 +214,18 @@ describe('the identifier step', () => {
     expect(screen.getByText('OTP (Email)')).toBeInTheDocument();
   });
 
+  it.each<[PhonePlatform, boolean]>([
+    ['android', true],
+    ['ios', false],
+  ])('on %s an OTP sent leaves the native expired flag %s', async (os, expired) => {
+    setPhonePlatformForTests(os);
+    GeneralModuleTestControl.state.isExpired = true;
+    await renderLogin();
+    answerSignIn(ok({ isOidc: false, ssoId: '' }));
+    await toOtpStep();
+    expect(GeneralModuleTestControl.state.isExpired).toBe(expired);
+  });
+
   it('hands a single-sign-on company over to the single-sign-on page', async () => {
     await renderLogin();
     answerSignIn(ok({ isOidc: true, ssoId: 'demo-sso' }));
