@@ -1,3 +1,4 @@
-import { createPlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { WebViewScreen } from './WebViewScreen';
 
-export const WebView = createPlaceholderScreen('WebView');
+// Not connected to the store: the page needs nothing but its route parameters.
+export const WebView = WebViewScreen;
