@@ -10,6 +10,7 @@ import type { MarkRecord } from '../utils/CalendarUtil';
 import { DateTimeUtil, type DateInput, type DateValue } from '../utils/DateTimeUtil';
 import { ObjectUtil } from '../utils/ObjectUtil';
 import { StyleUtil } from '../utils/StyleUtil';
+import { fontFace } from './fontFace';
 import { Text } from './Text';
 
 /** One day as the month grid reports it; `month` counts 1 to 12. */
@@ -252,7 +253,8 @@ export class CalendarMonth extends Component<CalendarMonthProps, CalendarMonthSt
           <Text
             style={[
               styles.title,
-              { color: theme.monthTextColor, fontFamily: theme.textMonthFontFamily },
+              { color: theme.monthTextColor },
+              fontFace(theme.textMonthFontFamily),
             ]}
           >
             {this.state.month.format(monthFormat)}
@@ -274,7 +276,7 @@ export class CalendarMonth extends Component<CalendarMonthProps, CalendarMonthSt
         {names.map((name, i) => (
           <Text
             key={`${name}-${i}`}
-            style={[styles.dayName, { fontFamily: theme.textDayHeaderFontFamily }]}
+            style={[styles.dayName, fontFace(theme.textDayHeaderFontFamily)]}
           >
             {name}
           </Text>
@@ -287,7 +289,7 @@ export class CalendarMonth extends Component<CalendarMonthProps, CalendarMonthSt
     const theme = this.getTheme();
     const isToday = date.isSame(DateTimeUtil.dateOf(), 'day');
     const extra = !date.isSame(this.state.month, 'month');
-    const style: StyleProp<TextStyle>[] = [styles.dayText, { fontFamily: theme.textDayFontFamily }];
+    const style: StyleProp<TextStyle>[] = [styles.dayText, fontFace(theme.textDayFontFamily)];
     if (isToday) style.push({ color: theme.todayTextColor });
     if (extra || inactive) style.push({ color: EXTRA_DAY_COLOR });
     if (mark?.textColor) style.push({ color: mark.textColor });
@@ -374,6 +376,7 @@ export class CalendarMonth extends Component<CalendarMonthProps, CalendarMonthSt
         <View
           style={[
             styles.circle,
+            styles.periodCircle,
             (inPeriod && ends) || mark?.selected ? { backgroundColor: color } : undefined,
           ]}
         >
@@ -388,9 +391,10 @@ export class CalendarMonth extends Component<CalendarMonthProps, CalendarMonthSt
     const dateString = date.format(DAY_FORMAT);
     const extra = !date.isSame(this.state.month, 'month');
     const isPeriod = this.props.markingType === 'period';
+    // Cells share the row's width, so the strips of a period meet from day to day.
     const cellStyle = isPeriod
-      ? [styles.cell, styles.periodCell, theme['stylesheet.day.period']?.base]
-      : [styles.cell, theme['stylesheet.day.basic']?.base];
+      ? [styles.cell, styles.periodCell, theme['stylesheet.day.period']?.base, styles.fill]
+      : [styles.cell, theme['stylesheet.day.basic']?.base, styles.fill];
     if (extra && this.props.hideExtraDays) return <View key={dateString} style={cellStyle} />;
     const mark = this.props.markedDates?.[dateString];
     const inactive = this.isDisabled(date) || Boolean(mark?.disabled);
@@ -443,7 +447,7 @@ const styles = StyleUtil.create({
   title: { fontSize: 16, margin: 10 },
   week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 2 },
   dayName: {
-    width: 32,
+    flex: 1,
     textAlign: 'center',
     fontSize: 13,
     color: DAY_HEADER_COLOR,
@@ -452,6 +456,7 @@ const styles = StyleUtil.create({
   },
   cell: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   periodCell: { overflow: 'hidden' },
+  fill: { flex: 1, width: 'auto' },
   circle: {
     width: 32,
     height: 32,
@@ -459,6 +464,7 @@ const styles = StyleUtil.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  periodCircle: { width: 40, height: 40, borderRadius: 20 },
   dayText: { fontSize: 15, color: TEXT_DAY_COLOR },
   dotRow: { flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 1 },

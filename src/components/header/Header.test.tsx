@@ -167,6 +167,12 @@ describe('Header filter, sort and select through route parameters', () => {
     expect(screen.queryByTestId('header-sort')).toBeNull();
   });
 
+  it('a route opened with filter and sort keys shows both controls at once', () => {
+    renderHeader({ showFilterSort: true }, { filter: NAME_FILTER, sort: SORT_KEYS });
+    expect(screen.getByTestId('header-filter')).toBeInTheDocument();
+    expect(screen.getByTestId('header-sort')).toBeInTheDocument();
+  });
+
   it('an edited filter goes back to the screen on Update, with sortValue null', async () => {
     const { params } = renderHeader({ showFilterSort: true }, { filter: NAME_FILTER });
     press('header-filter');

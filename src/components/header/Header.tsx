@@ -142,6 +142,8 @@ export class Header extends Component<HeaderProps, HeaderState> {
     const params = currentParams(this.store);
     if (params?.filter) this.defaultFilter = ArrayUtil.cloneDeep(params.filter as FilterField[]);
     if (params?.sortValue) this.defaultSort = ArrayUtil.cloneDeep(params.sortValue as SortValue);
+    // Likewise the sort keys: a route opened with them shows the sort control at once.
+    if (isList(params?.sort)) this.setState({ sort: params.sort as SortKey[] });
   }
 
   override componentWillUnmount() {
@@ -449,8 +451,11 @@ const styles = StyleUtil.create({
   chevron: { marginRight: 3 },
   title: { flex: 0.65, alignItems: 'center', zIndex: 0 },
   titleStart: { flex: 0.8, alignItems: 'flex-start' },
+  // Grows past its share when it holds more controls than fit, instead of clipping them.
   right: {
     flex: 0.2,
+    minWidth: 'auto',
+    flexShrink: 0,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',

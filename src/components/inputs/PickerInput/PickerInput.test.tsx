@@ -213,6 +213,6 @@ describe('PickerInput dialog', () => {
     fireEvent.click(screen.getByTestId('picker-input'));
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(screen.queryByTestId('picker-option-0')).toBeNull();
-    expect(screen.getByTestId('picker-input')).toHaveStyle({ backgroundColor: '#E5E5E5' });
+    expect(screen.getByTestId('picker-field')).toHaveStyle({ backgroundColor: '#E5E5E5' });
   });
 });

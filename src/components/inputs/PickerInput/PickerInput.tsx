@@ -517,12 +517,11 @@ export class PickerInput extends Component<PickerInputProps, PickerInputState> {
     const { type, containerStyle, IconBefore, testID } = this.props;
     const enabled = this.isEnabled();
     const rounded = type === PickerInput.TYPE_ROUNDED;
+    // The box is a plain row: its three pressable parts stand side by side, never one
+    // inside another (a web page may not nest buttons).
     return (
-      <TouchableOpacity
-        testID={testID ?? 'picker-input'}
-        accessibilityRole="button"
-        disabled={!enabled}
-        onPress={this.handleOpenDialog}
+      <View
+        testID="picker-field"
         style={[
           styles.field,
           rounded
@@ -541,14 +540,22 @@ export class PickerInput extends Component<PickerInputProps, PickerInputState> {
           enabled ? undefined : { backgroundColor: DISABLED_BACKGROUND },
         ]}
       >
-        {IconBefore ? (
-          <View style={styles.iconBefore}>
-            <IconBefore size={16} color={COMPONENT.input.icon} />
-          </View>
-        ) : null}
-        <Text numberOfLines={1} style={styles.display} testID="picker-display">
-          {this.state.selectedDisplay}
-        </Text>
+        <TouchableOpacity
+          testID={testID ?? 'picker-input'}
+          accessibilityRole="button"
+          disabled={!enabled}
+          onPress={this.handleOpenDialog}
+          style={styles.opener}
+        >
+          {IconBefore ? (
+            <View style={styles.iconBefore}>
+              <IconBefore size={16} color={COMPONENT.input.icon} />
+            </View>
+          ) : null}
+          <Text numberOfLines={1} style={styles.display} testID="picker-display">
+            {this.state.selectedDisplay}
+          </Text>
+        </TouchableOpacity>
         {this.showClearIcon() ? (
           <TouchableOpacity
             testID="picker-clear"
@@ -561,13 +568,14 @@ export class PickerInput extends Component<PickerInputProps, PickerInputState> {
           </TouchableOpacity>
         ) : null}
         <TouchableOpacity
+          accessibilityLabel="Open"
           disabled={!enabled}
           onPress={this.handleOpenDialog}
           style={[styles.chevron, { width: rounded ? '13%' : '10%' }]}
         >
           <ChevronDownIcon size={10} color={COMPONENT.input.icon} />
         </TouchableOpacity>
-      </TouchableOpacity>
+      </View>
     );
   }
 
@@ -610,6 +618,7 @@ const styles = StyleUtil.create({
     alignItems: 'center',
     paddingLeft: 10,
   },
+  opener: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
   iconBefore: { width: 40, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
   display: { flex: 1, color: '#000000' },
   clear: { paddingHorizontal: 8, height: '100%', justifyContent: 'center' },
