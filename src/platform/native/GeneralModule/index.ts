@@ -13,6 +13,7 @@ export interface GeneralModuleWebState {
   isSetAuthorization: boolean;
   isExpired: boolean;
   deploymentKey: string;
+  language: string;
   badge: number;
   badgeTitle: string;
   badgeText: string;
@@ -37,6 +38,7 @@ function initialState(): GeneralModuleWebState {
     isSetAuthorization: false,
     isExpired: false,
     deploymentKey: '',
+    language: '',
     badge: 0,
     badgeTitle: '',
     badgeText: '',
@@ -51,6 +53,16 @@ function initialState(): GeneralModuleWebState {
     settingsOpened: 0,
     broadcasts: [],
   };
+}
+
+/** The region of the browser's preferred language ("en-SG" → "SG"), else "". */
+function deviceRegionCountry(): string {
+  const languages = typeof navigator === 'undefined' ? [] : (navigator.languages ?? []);
+  for (const tag of languages) {
+    const region = /^[a-z]{2,3}(?:-[A-Za-z]{4})?-([A-Z]{2})\b/.exec(tag)?.[1];
+    if (region) return region;
+  }
+  return '';
 }
 
 // Held in memory only: the session cookie and token are secrets, and on the web the
@@ -92,6 +104,12 @@ const webGeneralModule: GeneralModuleInterface = {
   },
   getDefaultKeyboard(callback) {
     callback(state.defaultKeyboard);
+  },
+  setLanguage(language) {
+    state.language = language;
+  },
+  getDeviceCountry() {
+    return deviceRegionCountry();
   },
   setDeploymentKeyCodePush(key) {
     state.deploymentKey = key;

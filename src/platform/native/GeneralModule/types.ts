@@ -29,6 +29,10 @@ export interface GeneralModuleInterface {
   isUsingCustomInputMethod(callback: (isCustom: boolean) => void): void;
   /** Android: the callback gets the default keyboard's identifier. */
   getDefaultKeyboard(callback: (keyboardId: string) => void): void;
+  /** The language the native screens (face recognition) speak. */
+  setLanguage(language: string): void;
+  /** Android, at once: the ISO country code of the device's region. */
+  getDeviceCountry(): string;
   setDeploymentKeyCodePush(key: string): void;
   getDeploymentKeyCodePush(): string;
   /** iOS. */

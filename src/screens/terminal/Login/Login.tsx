@@ -117,10 +117,6 @@ interface SignInReply {
   profiles?: SignInProfile[] | null;
 }
 
-interface LanguageModule {
-  setLanguage?(code: string): void;
-}
-
 /**
  * The sign-in screen: identifier, OTP, choice of profile, device registration and the move
  * to `Home`. Invariants it keeps:
@@ -212,7 +208,7 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
 
   applyLanguage(code: string) {
     this.props.updateLanguage(code);
-    (GeneralModule as unknown as LanguageModule).setLanguage?.(code);
+    GeneralModule.setLanguage(code);
   }
 
   setLoading(isLoading: boolean) {
