@@ -150,7 +150,7 @@ test('clocks by camera, ignores other codes, blocks outside the periods, locks a
 
     await page.getByTestId('scan-qr-lock').click();
     await expect(page.getByTestId('scan-qr-lock')).toHaveText('Unlock');
-    await page.getByTestId('header-back').click();
+    await page.getByTestId('scan-qr-screen').getByTestId('header-back').click();
     await expectDialog(
       page,
       'Screen is locked. Please unlock it first before navigating to other menu.',
