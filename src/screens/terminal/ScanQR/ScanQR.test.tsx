@@ -319,12 +319,14 @@ describe('back handling', () => {
   it.each<[PhonePlatform, number]>([
     ['android', 1],
     ['ios', 0],
-  ])('on %s the hardware back button is taken while mounted and given back', (os, listeners) => {
+  ])('on %s the hardware back button and keep-awake are taken while mounted', (os, listeners) => {
     setPhonePlatformForTests(os);
     const { unmount } = setup();
     expect(BackButtonTestControl.listenerCount).toBe(listeners);
+    expect(keepAwakeStateForTests().active).toBe(true);
     unmount();
     expect(BackButtonTestControl.listenerCount).toBe(0);
+    expect(keepAwakeStateForTests().active).toBe(false);
   });
 
   it('sets the route parameter handleBack, which leaves an unlocked screen and ends keep-awake', () => {

@@ -153,6 +153,8 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
     this.unregisterBackButton?.();
     this.unregisterBackButton = null;
     this.throttledRead.cancel();
+    // Left by any way (a sign-out, a session that ended), the device may sleep again.
+    KeepAwake.deactivate();
   }
 
   /** The header's back control and the hardware back button. */
