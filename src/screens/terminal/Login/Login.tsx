@@ -660,7 +660,7 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
             color={PRIMARY_COLOR}
             onPress={this.handleSettings}
             testID="login-settings"
-            accessibilityLabel={TranslationUtil.label('Setting')}
+            accessibilityLabel={TranslationUtil.label('GeneralSetting')}
           />
         </View>
         {this.renderVersion(insets)}

@@ -23,7 +23,6 @@ import { renderWithStore } from '../../../test/renderWithStore';
 import { BackHandlerUtil } from '../../../utils/BackHandlerUtil';
 import { DialogUtil, type DialogState } from '../../../utils/DialogUtil';
 import { NavigationUtil } from '../../../utils/NavigationUtil';
-import { SSO_UNLOCK_MESSAGE } from './ClockingUtil';
 import { ScanQR } from './index';
 import { ScanQRScreen } from './ScanQR';
 
@@ -552,7 +551,7 @@ describe('lock and OTP unlock', () => {
         status: 200,
         data: { success: true, message: '', data: { isOidc: true, ssoId: 'demo-sso' } },
       },
-      SSO_UNLOCK_MESSAGE,
+      'This company signs in by single sign-on, so no OTP can be sent to unlock this terminal.',
     ],
   ])(
     '%s keeps the terminal locked and shows an error instead of the OTP dialog',

@@ -36,7 +36,7 @@ import {
   REARM_MS,
   RESULT_DIALOG_DELAY_MS,
   SIGN_IN_PATH,
-  SSO_UNLOCK_MESSAGE,
+  SSO_UNLOCK_MESSAGE_KEY,
   type ClockOutcome,
   type ClockType,
 } from './ClockingUtil';
@@ -305,7 +305,7 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
     }
     // A single-sign-on company gets no OTP: waiting for one would leave the terminal stuck.
     if (reply?.data?.isOidc === true) {
-      void DialogUtil.error(SSO_UNLOCK_MESSAGE);
+      void DialogUtil.error(TranslationUtil.error(SSO_UNLOCK_MESSAGE_KEY));
       return;
     }
     DialogUtil.dismissLoading();
