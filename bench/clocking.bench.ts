@@ -10,7 +10,9 @@ import { seedStoredCopy, signedInSlices } from '../e2e/helpers/session';
 // That clock also replaces `performance`; the figures come from the browser's own timeline
 // (the marks of the clocking steps and the requests' resource timing), kept aside first.
 
-const CLOCKINGS = 200;
+// CLOCKINGS=2000 for a long memory run.
+const CLOCKINGS = Number(process.env.CLOCKINGS) || 200;
+const CHECKPOINT_EVERY = Math.max(50, Math.round(CLOCKINGS / 8));
 const CLOCK_PATH = '/api/Attendance/QR';
 // Past the result dialog (250 ms + 2,650 ms) and the re-arm (3,250 ms after the reply).
 const BETWEEN_CLOCKINGS_MS = 3400;
@@ -107,7 +109,7 @@ test('clocking: the app’s own time around the wire', async ({ standIn }, testI
         { polling: 5, timeout: 30_000 },
       );
       await page.clock.runFor(BETWEEN_CLOCKINGS_MS);
-      if (i % 50 === 0) checkpoints.push(`${i}: ${mb(await heapUsed(page))}`);
+      if (i % CHECKPOINT_EVERY === 0) checkpoints.push(`${i}: ${mb(await heapUsed(page))}`);
     }
     const elapsed = Date.now() - started;
     const t = await timeline(page);

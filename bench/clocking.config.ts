@@ -10,5 +10,5 @@ export default defineConfig({
   outputDir: '../e2e/.artifacts/bench',
   reporter: [['list']],
   workers: 1,
-  timeout: 600_000,
+  timeout: 3_600_000,
 });
