@@ -8,7 +8,9 @@ export type { HttpTransport };
  * The browser's transport. The request client builds the same header record as on a phone;
  * here the "cookie" header is left out before the browser sees it (the browser's own cookie
  * jar carries the session cookie to the same origin), and the "set-cookie" values, hidden from
- * scripts, are taken from the copy the server sends in an exposed header.
+ * scripts, are taken from the copy the server sends in an exposed header. A request without a
+ * body goes with an empty one (null, which sends nothing): the browser's adapter would otherwise
+ * drop the record's "Content-Type", which the server expects on every method.
  */
 
 function readCookieCopy(value: unknown): string[] {
@@ -42,7 +44,8 @@ export function createBrowserTransport(inner: HttpTransport): HttpTransport {
     const headers = AxiosHeaders.from(config.headers);
     headers.delete('cookie');
     try {
-      return withVisibleSetCookie(await inner({ ...config, headers }));
+      const data: unknown = config.data === undefined ? null : config.data;
+      return withVisibleSetCookie(await inner({ ...config, headers, data }));
     } catch (failure) {
       const response = (failure as { response?: AxiosResponse }).response;
       if (response) withVisibleSetCookie(response);
