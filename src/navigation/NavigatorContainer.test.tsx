@@ -7,8 +7,22 @@ import { BackHandlerUtil } from '../utils/BackHandlerUtil';
 import { EventUtil } from '../utils/EventUtil';
 import { NavigatorContainer } from './NavigatorContainer';
 
+// The navigator is under test, not the screens: every route draws a plain stand-in.
+vi.mock('./screens', async () => {
+  const { createPlaceholderScreen } = await import('./PlaceholderScreen');
+  const { DETAIL_ROUTE_NAMES, HOME_ROUTE_NAMES } = await import('./routeNames');
+  const screens: Record<string, unknown> = {
+    CodePush: () => null,
+    DashboardIcon: () => null,
+  };
+  for (const name of ['Login', ...HOME_ROUTE_NAMES, ...DETAIL_ROUTE_NAMES]) {
+    screens[name] = createPlaceholderScreen(name);
+  }
+  return screens;
+});
+
 const isShown = (name: string) => {
-  const scene = screen.getByTestId(`screen-${name}`);
+  const scene = screen.getByTestId(`route-${name}`);
   for (let node: HTMLElement | null = scene; node; node = node.parentElement) {
     if (node.getAttribute('aria-hidden') === 'true') return false;
   }
@@ -56,7 +70,7 @@ describe('NavigatorContainer', () => {
     EventUtil.register(() => other());
 
     act(() => void pressBackForTests());
-    expect(screen.queryByTestId('screen-ScanQR')).toBeNull();
+    expect(screen.queryByTestId('route-ScanQR')).toBeNull();
     expect(isShown('Dashboard')).toBe(true);
     expect(BackHandlerUtil.events).toHaveLength(1);
     expect(BackHandlerUtil.isHome).toBe(true);

@@ -27,6 +27,7 @@ export class TabView extends PureComponent<TabViewProps> {
         key={route.key}
         style={[styles.scene, !current && styles.hidden]}
         aria-hidden={!current}
+        testID={`route-${route.routeName}`}
       >
         <Screen navigation={getScreenNavigation(route, this.props.dispatch)} />
       </View>
