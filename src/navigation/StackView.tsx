@@ -1,8 +1,8 @@
 import { PureComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppDispatch, NavigationRoute } from '../store/types';
-import { getScreenNavigation } from './navigationProp';
 import type { RouteTable } from './routeTable';
+import { renderScene } from './SceneView';
 
 export interface StackViewProps {
   /** The stack's own route (or the root state): its routes and the current index. */
@@ -17,19 +17,7 @@ export interface StackViewProps {
  */
 export class StackView extends PureComponent<StackViewProps> {
   renderRoute(route: NavigationRoute, current: boolean) {
-    const entry = this.props.table[route.routeName];
-    if (!entry) return null;
-    const Screen = entry.screen;
-    return (
-      <View
-        key={route.key}
-        style={[styles.scene, !current && styles.hidden]}
-        aria-hidden={!current}
-        testID={`route-${route.routeName}`}
-      >
-        <Screen navigation={getScreenNavigation(route, this.props.dispatch)} />
-      </View>
-    );
+    return renderScene(route, current, this.props.table, this.props.dispatch);
   }
 
   override render() {
@@ -44,6 +32,4 @@ export class StackView extends PureComponent<StackViewProps> {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  hidden: { display: 'none' },
 });

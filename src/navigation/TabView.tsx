@@ -4,6 +4,7 @@ import type { AppDispatch, NavigationRoute } from '../store/types';
 import { PRIMARY_COLOR } from '../theme';
 import { getScreenNavigation } from './navigationProp';
 import { optionsOf, type RouteTable } from './routeTable';
+import { renderScene } from './SceneView';
 
 export interface TabViewProps {
   state: Pick<NavigationRoute, 'routes' | 'index'>;
@@ -19,19 +20,7 @@ const INACTIVE_TINT = '#8E8E93';
  */
 export class TabView extends PureComponent<TabViewProps> {
   renderTab(route: NavigationRoute, current: boolean) {
-    const entry = this.props.table[route.routeName];
-    if (!entry) return null;
-    const Screen = entry.screen;
-    return (
-      <View
-        key={route.key}
-        style={[styles.scene, !current && styles.hidden]}
-        aria-hidden={!current}
-        testID={`route-${route.routeName}`}
-      >
-        <Screen navigation={getScreenNavigation(route, this.props.dispatch)} />
-      </View>
-    );
+    return renderScene(route, current, this.props.table, this.props.dispatch);
   }
 
   renderTabButton(route: NavigationRoute, focused: boolean) {
@@ -86,8 +75,6 @@ export class TabView extends PureComponent<TabViewProps> {
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
   scenes: { flex: 1 },
-  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',

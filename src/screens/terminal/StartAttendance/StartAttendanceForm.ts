@@ -14,6 +14,7 @@ import {
 import { OS } from '../../../platform/os';
 import { AttendanceService } from '../../../services/AttendanceService';
 import type { AttendancePeriodRecord, LastSelectedAttendanceRecord } from '../../../store/types';
+import { ATTENDANCE_PERIOD_DEFAULTS } from '../../../store/slices/application';
 
 /**
  * The start-attendance form's state and what it shows. The form starts from the last
@@ -68,16 +69,8 @@ export const PERIOD_ROWS: readonly PeriodRow[] = [
   { sequence: 4, label: 'No4', start: FOURTH_START_PERIOD, end: FOURTH_END_PERIOD },
 ];
 
-export const EMPTY_PERIOD_RECORD: AttendancePeriodRecord = {
-  firstStartPeriod: null,
-  firstEndPeriod: null,
-  secondStartPeriod: null,
-  secondEndPeriod: null,
-  thirdStartPeriod: null,
-  thirdEndPeriod: null,
-  fourthStartPeriod: null,
-  fourthEndPeriod: null,
-};
+/** Every bound empty: the same record the store starts with. */
+export const EMPTY_PERIOD_RECORD: AttendancePeriodRecord = { ...ATTENDANCE_PERIOD_DEFAULTS };
 
 export const CLOCK_METHOD_OPTIONS = [
   { value: FACERECOGNITION, label: 'FaceRecognition' },
