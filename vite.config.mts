@@ -37,6 +37,9 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // The request client reaches the dialog and sign-out lazily only to keep the module graph
+    // acyclic, not to split code: the warning about those imports says nothing useful.
+    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
   },
   test: {
     environment: 'jsdom',
