@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { CalendarListIcon } from '../../icons';
 import { COMPONENT, ERROR_COLOR } from '../../theme';
 import { DateTimeUtil, type DateInput, type DateValue } from '../../utils/DateTimeUtil';
@@ -9,6 +9,7 @@ import { TranslationUtil } from '../../utils/TranslationUtil';
 import { Calendar, type CalendarProps } from '../Calendar';
 import { Dialog } from '../Dialog';
 import { Text } from '../Text';
+import { InputFieldBox } from './InputFieldBox';
 import { InputLabel } from './InputLabel';
 
 export interface DatePickerInputProps extends Omit<
@@ -57,8 +58,6 @@ const CALENDAR_PROPS: PlainRecord = {
   onDayPress: true,
   onMonthChange: true,
 };
-
-const READONLY_BACKGROUND = '#E5E5E5';
 
 function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';
@@ -134,39 +133,18 @@ export class DatePickerInput extends Component<DatePickerInputProps, DatePickerI
     const rounded = type === DatePickerInput.TYPE_ROUNDED;
     return (
       <View style={styles.column}>
-        <TouchableOpacity
+        <InputFieldBox
           testID={testID ?? 'date-picker-input'}
-          accessibilityRole="button"
-          disabled={readOnly}
+          rounded={rounded}
+          readOnly={readOnly}
           onPress={this.handleOpenDialog}
-          style={[
-            styles.field,
-            rounded
-              ? {
-                  backgroundColor: COMPONENT.input.backgroundRounded,
-                  borderColor: COMPONENT.input.borderRounded,
-                  borderRadius: 40,
-                }
-              : {
-                  backgroundColor: COMPONENT.input.background,
-                  borderColor: COMPONENT.input.border,
-                  borderRadius: 5,
-                },
-            containerStyle,
-            readOnly ? { backgroundColor: READONLY_BACKGROUND } : undefined,
-          ]}
-        >
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.value, { color: readOnly ? '#333333' : '#000000' }]}
-          >
-            {this.getDisplay()}
-          </Text>
-          <View style={styles.icon}>
-            <CalendarListIcon size={14} color={readOnly ? '#B6B6B6' : '#707070'} />
-          </View>
-        </TouchableOpacity>
+          layout={styles.field}
+          containerStyle={containerStyle}
+          value={this.getDisplay()}
+          valueColor={readOnly ? '#333333' : '#000000'}
+          icon={<CalendarListIcon size={14} color={readOnly ? '#B6B6B6' : '#707070'} />}
+          iconStyle={styles.icon}
+        />
         {notes ? (
           <Text size={Text.SIZE_SMALL} style={{ color: COMPONENT.input.label }}>
             {notes}
@@ -222,7 +200,6 @@ const styles = StyleUtil.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  value: { marginLeft: 8, flex: 1 },
   icon: { width: 40, alignItems: 'center', justifyContent: 'center', marginRight: 5 },
   error: { marginTop: 5, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { TimeRoundIcon } from '../../icons';
 import {
   CLEARED_ACTION,
@@ -9,7 +9,6 @@ import {
 import { OS } from '../../platform/os';
 import { RequestUtil } from '../../services/RequestUtil';
 import type { ErrorBody } from '../../services/types';
-import { COMPONENT } from '../../theme';
 import { DateTimeUtil, INVALID_DATE, type DateValue } from '../../utils/DateTimeUtil';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { ObjectUtil } from '../../utils/ObjectUtil';
@@ -17,8 +16,8 @@ import { StyleUtil } from '../../utils/StyleUtil';
 import { TranslationUtil } from '../../utils/TranslationUtil';
 import { Anchor } from '../buttons/Anchor';
 import { Modal } from '../Modal';
-import { Text } from '../Text';
 import { AutocompleteInput } from './AutocompleteInput';
+import { InputFieldBox } from './InputFieldBox';
 import { InputLabel } from './InputLabel';
 import { PickerInput, type PickerOption } from './PickerInput';
 import { TimeWheel, type WheelTime } from './TimeWheel';
@@ -75,7 +74,6 @@ const EMPTY_POLICY: TimePickerPolicy = {
   timePickerPolicyRoundingList: [],
 };
 const POLICY_PATH = '/Api/TimepickerPolicy';
-const READONLY_BACKGROUND = '#E5E5E5';
 
 function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';
@@ -281,39 +279,18 @@ export class TimePickerInput extends Component<TimePickerInputProps, TimePickerI
     const rounded = type === TimePickerInput.TYPE_ROUNDED;
     const held = this.state.datetime;
     return (
-      <TouchableOpacity
+      <InputFieldBox
         testID={testID ?? 'time-picker-input'}
-        accessibilityRole="button"
-        disabled={readOnly}
+        rounded={rounded}
+        readOnly={readOnly}
         onPress={this.handleOpenPicker}
-        style={[
-          styles.field,
-          rounded
-            ? {
-                backgroundColor: COMPONENT.input.backgroundRounded,
-                borderColor: COMPONENT.input.borderRounded,
-                borderRadius: 40,
-              }
-            : {
-                backgroundColor: COMPONENT.input.background,
-                borderColor: COMPONENT.input.border,
-                borderRadius: 5,
-              },
-          containerStyle,
-          readOnly ? { backgroundColor: READONLY_BACKGROUND } : undefined,
-        ]}
-      >
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.value, { color: readOnly ? '#B6B6B6' : '#000000' }]}
-        >
-          {held ? DateTimeUtil.getFormattedTime(held) : ''}
-        </Text>
-        <View style={styles.icon}>
-          <TimeRoundIcon size={16} color="#707070" />
-        </View>
-      </TouchableOpacity>
+        layout={styles.field}
+        containerStyle={containerStyle}
+        value={held ? DateTimeUtil.getFormattedTime(held) : ''}
+        valueColor={readOnly ? '#B6B6B6' : '#000000'}
+        icon={<TimeRoundIcon size={16} color="#707070" />}
+        iconStyle={styles.icon}
+      />
     );
   }
 
@@ -401,7 +378,6 @@ const styles = StyleUtil.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  value: { marginLeft: 8, flex: 1 },
   icon: { marginRight: 12 },
   noBottomMargin: { marginBottom: 0 },
   modal: { justifyContent: 'flex-end', margin: 0, padding: 0 },

@@ -22,6 +22,7 @@ import { KeyboardAwareScrollView } from '../../KeyboardAwareScrollView';
 import { NoRecord } from '../../NoRecord';
 import { Text } from '../../Text';
 import { FieldInfo } from '../FieldInfo';
+import { inputBoxStyle } from '../inputBoxStyle';
 import { InputLabel } from '../InputLabel';
 import { TextInput } from '../TextInput';
 
@@ -80,7 +81,6 @@ const FIELD_OT = 'OT';
 const FIELD_PROJECT_CODE = 'CLAIM_PROJECTCODE';
 const WORKFLOW_TIMESHEET = 'TIMESHEET';
 const OT_ROW_LIMIT = 49;
-const DISABLED_BACKGROUND = '#E5E5E5';
 
 function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';
@@ -522,23 +522,13 @@ export class PickerInput extends Component<PickerInputProps, PickerInputState> {
     return (
       <View
         testID="picker-field"
-        style={[
-          styles.field,
-          rounded
-            ? {
-                backgroundColor: COMPONENT.input.backgroundRounded,
-                borderColor: COMPONENT.input.borderRounded,
-                borderRadius: 40,
-              }
-            : {
-                backgroundColor: COMPONENT.input.background,
-                borderColor: COMPONENT.input.border,
-                borderRadius: 5,
-              },
-          { width: this.state.showInformation ? '90%' : '100%' },
+        style={inputBoxStyle({
+          layout: styles.field,
+          rounded,
+          readOnly: !enabled,
+          sizing: { width: this.state.showInformation ? '90%' : '100%' },
           containerStyle,
-          enabled ? undefined : { backgroundColor: DISABLED_BACKGROUND },
-        ]}
+        })}
       >
         <TouchableOpacity
           testID={testID ?? 'picker-input'}
