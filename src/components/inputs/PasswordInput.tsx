@@ -13,6 +13,7 @@ import { ObjectUtil } from '../../utils/ObjectUtil';
 import { StyleUtil } from '../../utils/StyleUtil';
 import { ButtonIcon } from '../buttons/ButtonIcon';
 import type { IconProps } from '../createIcon';
+import { INPUT_READONLY_BACKGROUND, inputBoxLook } from './inputBoxStyle';
 import { InputLabel } from './InputLabel';
 import { pickTextFieldProps } from './textFieldProps';
 
@@ -48,7 +49,6 @@ interface PasswordInputState {
   password: string[];
 }
 
-const READONLY_BACKGROUND = '#E5E5E5';
 const TRANSPARENT_UNDERLINE = 'rgba(0,0,0,0)';
 const MASK = '*';
 
@@ -225,17 +225,9 @@ const styles = StyleUtil.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  boxDefault: {
-    backgroundColor: COMPONENT.input.background,
-    borderColor: COMPONENT.input.border,
-    borderRadius: 5,
-  },
-  boxRounded: {
-    backgroundColor: COMPONENT.input.backgroundRounded,
-    borderColor: COMPONENT.input.borderRounded,
-    borderRadius: 40,
-  },
-  readOnly: { backgroundColor: READONLY_BACKGROUND },
+  boxDefault: inputBoxLook(false),
+  boxRounded: inputBoxLook(true),
+  readOnly: { backgroundColor: INPUT_READONLY_BACKGROUND },
   slot: { width: 40, alignItems: 'center', justifyContent: 'center' },
   // The box's border shows the focus; the field draws no outline of its own.
   input: {

@@ -17,6 +17,7 @@ import { COMPONENT, PRIMARY_COLOR } from '../../theme';
 import { ObjectUtil } from '../../utils/ObjectUtil';
 import { StyleUtil } from '../../utils/StyleUtil';
 import { Text } from '../Text';
+import { inputBoxLook } from './inputBoxStyle';
 import type { PhoneCountry } from './phoneCountries';
 import { PhoneNumberField } from './PhoneNumberField';
 
@@ -228,16 +229,8 @@ const styles = StyleUtil.create({
   label: { marginBottom: 5 },
   floating: { position: 'absolute' },
   field: { height: 40, width: '100%', borderWidth: 1 },
-  fieldDefault: {
-    backgroundColor: COMPONENT.input.background,
-    borderColor: COMPONENT.input.border,
-    borderRadius: 5,
-  },
-  fieldRounded: {
-    backgroundColor: COMPONENT.input.backgroundRounded,
-    borderColor: COMPONENT.input.borderRounded,
-    borderRadius: 40,
-  },
+  fieldDefault: inputBoxLook(false),
+  fieldRounded: inputBoxLook(true),
   codeText: { fontSize: 15, fontWeight: 'normal', textAlign: 'center' },
   flagButtonWide: { width: '10%' },
   textInput: { fontSize: 16, width: '100%' },

@@ -28,6 +28,7 @@ import { ButtonIcon } from '../buttons/ButtonIcon';
 import type { IconProps } from '../createIcon';
 import { Text } from '../Text';
 import { FieldInfo, type FieldInfoOption } from './FieldInfo';
+import { INPUT_READONLY_BACKGROUND, inputBoxLook } from './inputBoxStyle';
 import { InputLabel } from './InputLabel';
 import { pickTextFieldProps } from './textFieldProps';
 
@@ -108,7 +109,6 @@ export type SanitizeResult = { accepted: true; value: TextInputValue } | { accep
 
 export const CHANGE_THROTTLE_MS = 500;
 export const LABEL_ANIMATION_MS = 200;
-const READONLY_BACKGROUND = '#E5E5E5';
 const RESTING_LABEL_COLOR = '#aaa';
 const TRANSPARENT_UNDERLINE = 'rgba(0,0,0,0)';
 
@@ -543,18 +543,9 @@ const styles = StyleUtil.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  boxDefault: {
-    backgroundColor: COMPONENT.input.background,
-    borderColor: COMPONENT.input.border,
-    borderRadius: 5,
-  },
-  boxRounded: {
-    backgroundColor: COMPONENT.input.backgroundRounded,
-    borderColor: COMPONENT.input.borderRounded,
-    borderRadius: 40,
-    marginTop: 15,
-  },
-  readOnly: { backgroundColor: READONLY_BACKGROUND },
+  boxDefault: inputBoxLook(false),
+  boxRounded: { ...inputBoxLook(true), marginTop: 15 },
+  readOnly: { backgroundColor: INPUT_READONLY_BACKGROUND },
   slot: { width: 40, alignItems: 'center', justifyContent: 'center' },
   postfix: { width: 50, alignItems: 'center', justifyContent: 'center' },
   // The box's border shows the focus; the field draws no outline of its own.
