@@ -15,10 +15,12 @@ import { ButtonIcon } from '../buttons/ButtonIcon';
 import type { IconProps } from '../createIcon';
 import { INPUT_READONLY_BACKGROUND, inputBoxLook } from './inputBoxStyle';
 import { InputLabel } from './InputLabel';
-import { pickTextFieldProps } from './textFieldProps';
+import {
+  pickTextFieldProps,
+  type TextFieldFocusEvent,
+  type TextFieldBlurEvent,
+} from './textFieldProps';
 
-type FocusEvent = Parameters<NonNullable<PlatformTextInputProps['onFocus']>>[0];
-type BlurEvent = Parameters<NonNullable<PlatformTextInputProps['onBlur']>>[0];
 type TextContentType = 'password' | 'none';
 
 export interface PasswordInputProps extends Omit<
@@ -129,12 +131,12 @@ export class PasswordInput extends Component<PasswordInputProps, PasswordInputSt
     this.setState({ secureTextEntry: true, textContentType: 'password' });
   }
 
-  handleOnFocus(event: FocusEvent) {
+  handleOnFocus(event: TextFieldFocusEvent) {
     this.setState({ isFocused: true });
     this.props.onFocus?.(event);
   }
 
-  handleOnBlur(event: BlurEvent) {
+  handleOnBlur(event: TextFieldBlurEvent) {
     this.setState({ isFocused: false });
     this.props.onBlur?.(event);
   }

@@ -5,11 +5,8 @@ import {
   TouchableWithoutFeedback,
   View,
   type KeyboardTypeOptions,
-  type NativeSyntheticEvent,
   type StyleProp,
   type TextInput as PlatformTextInput,
-  type TextInputProps as PlatformTextInputProps,
-  type TextInputSubmitEditingEventData,
   type ViewStyle,
 } from 'react-native';
 import { OS } from '../../platform/os';
@@ -20,10 +17,11 @@ import { Text } from '../Text';
 import { inputBoxLook } from './inputBoxStyle';
 import type { PhoneCountry } from './phoneCountries';
 import { PhoneNumberField } from './PhoneNumberField';
-
-type FocusEvent = Parameters<NonNullable<PlatformTextInputProps['onFocus']>>[0];
-type BlurEvent = Parameters<NonNullable<PlatformTextInputProps['onBlur']>>[0];
-type SubmitEvent = NativeSyntheticEvent<TextInputSubmitEditingEventData>;
+import type {
+  TextFieldBlurEvent,
+  TextFieldFocusEvent,
+  TextFieldSubmitEvent,
+} from './textFieldProps';
 
 export interface PhoneInputProps {
   type?: 'default' | 'rounded' | string;
@@ -37,9 +35,9 @@ export interface PhoneInputProps {
   style?: StyleProp<ViewStyle>;
   onChangeText?: (text: string) => void;
   onChangeCountry?: (country: PhoneCountry) => void;
-  onFocus?: (event?: FocusEvent) => void;
-  onBlur?: (event?: BlurEvent) => void;
-  onSubmitEditing?: (event?: SubmitEvent) => void;
+  onFocus?: (event?: TextFieldFocusEvent) => void;
+  onBlur?: (event?: TextFieldBlurEvent) => void;
+  onSubmitEditing?: (event?: TextFieldSubmitEvent) => void;
   keyboardType?: KeyboardTypeOptions;
   buttonSize?: number;
   enabled?: boolean;
@@ -138,12 +136,12 @@ export class PhoneInput extends Component<PhoneInputProps, PhoneInputState> {
     return this.getCode() ? SG : this.state.initialCountryCode;
   }
 
-  handleOnFocus(event: FocusEvent) {
+  handleOnFocus(event: TextFieldFocusEvent) {
     this.setState({ isFocused: true });
     this.props.onFocus?.(event);
   }
 
-  handleOnBlur(event: BlurEvent) {
+  handleOnBlur(event: TextFieldBlurEvent) {
     this.setState({ isFocused: false });
     this.props.onBlur?.(event);
   }

@@ -5,10 +5,8 @@ import {
   TouchableOpacity,
   View,
   type KeyboardTypeOptions,
-  type NativeSyntheticEvent,
   type StyleProp,
   type TextInputProps as PlatformTextInputProps,
-  type TextInputSubmitEditingEventData,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -29,14 +27,15 @@ import {
   type PhoneCountry,
 } from './phoneCountries';
 import { TextInput } from './TextInput';
-
-type FocusEvent = Parameters<NonNullable<PlatformTextInputProps['onFocus']>>[0];
-type BlurEvent = Parameters<NonNullable<PlatformTextInputProps['onBlur']>>[0];
-type SubmitEvent = NativeSyntheticEvent<TextInputSubmitEditingEventData>;
+import type {
+  TextFieldBlurEvent,
+  TextFieldFocusEvent,
+  TextFieldSubmitEvent,
+} from './textFieldProps';
 
 export interface PhoneNumberFieldTextInputProps {
-  onFocus?: (event: FocusEvent) => void;
-  onBlur?: (event: BlurEvent) => void;
+  onFocus?: (event: TextFieldFocusEvent) => void;
+  onBlur?: (event: TextFieldBlurEvent) => void;
   ref?: Ref<PlatformTextInput>;
   selectionColor?: string;
   testID?: string;
@@ -57,7 +56,7 @@ export interface PhoneNumberFieldProps {
   label?: string | null;
   onChangeText?: (text: string) => void;
   onChangeCountry?: (country: PhoneCountry) => void;
-  onSubmitEditing?: (event?: SubmitEvent) => void;
+  onSubmitEditing?: (event?: TextFieldSubmitEvent) => void;
   containerStyle?: StyleProp<ViewStyle>;
   codeTextStyle?: StyleProp<TextStyle>;
   flagButtonStyle?: StyleProp<ViewStyle>;

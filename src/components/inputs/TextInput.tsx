@@ -9,11 +9,9 @@ import {
   View,
   type KeyboardTypeOptions,
   type LayoutChangeEvent,
-  type NativeSyntheticEvent,
   type ReturnKeyTypeOptions,
   type StyleProp,
   type TextInputProps as PlatformTextInputProps,
-  type TextInputSubmitEditingEventData,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -30,16 +28,17 @@ import { Text } from '../Text';
 import { FieldInfo, type FieldInfoOption } from './FieldInfo';
 import { INPUT_READONLY_BACKGROUND, inputBoxLook } from './inputBoxStyle';
 import { InputLabel } from './InputLabel';
-import { pickTextFieldProps } from './textFieldProps';
+import {
+  pickTextFieldProps,
+  type TextFieldFocusEvent,
+  type TextFieldBlurEvent,
+  type TextFieldSubmitEvent,
+} from './textFieldProps';
 
 export type TextInputValue = number | string;
 export type TextInputValueType = 'number' | 'string' | 'phoneNo' | 'numberNegative';
 export type TextInputLook = 'default' | 'rounded';
 export type ReturnKeyLabel = 'Done' | 'Go' | 'Next' | 'Search' | 'Send';
-
-type FocusEvent = Parameters<NonNullable<PlatformTextInputProps['onFocus']>>[0];
-type BlurEvent = Parameters<NonNullable<PlatformTextInputProps['onBlur']>>[0];
-type SubmitEvent = NativeSyntheticEvent<TextInputSubmitEditingEventData>;
 
 export interface TextInputProps extends Omit<
   PlatformTextInputProps,
@@ -82,9 +81,9 @@ export interface TextInputProps extends Omit<
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   containerOnLayout?: (layout: LayoutChangeEvent['nativeEvent']['layout']) => void;
-  onFocus?: (event?: FocusEvent) => void;
-  onBlur?: (event?: BlurEvent) => void;
-  onSubmitEditing?: (event?: SubmitEvent) => void;
+  onFocus?: (event?: TextFieldFocusEvent) => void;
+  onBlur?: (event?: TextFieldBlurEvent) => void;
+  onSubmitEditing?: (event?: TextFieldSubmitEvent) => void;
   /** Accepted for the text area; the platform field has no such property. */
   ellipsizeMode?: 'head' | 'middle' | 'tail' | 'clip';
 }
@@ -312,7 +311,7 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
     onChangeText(result);
   }
 
-  handleOnFocus(event?: FocusEvent) {
+  handleOnFocus(event?: TextFieldFocusEvent) {
     const { allowDecimal, valueType, value, onChangeText, onFocus } = this.props;
     this.setState({ isFocused: true });
     if (allowDecimal && valueType !== TextInput.VALUE_TYPE_NUMBER_NEGATIVE) {
@@ -322,13 +321,13 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
     onFocus?.(event);
   }
 
-  handleOnBlur(event?: BlurEvent) {
+  handleOnBlur(event?: TextFieldBlurEvent) {
     this.throttledChange.flush();
     this.setState({ isFocused: false });
     this.props.onBlur?.(event);
   }
 
-  handleOnSubmitEditing(event?: SubmitEvent) {
+  handleOnSubmitEditing(event?: TextFieldSubmitEvent) {
     this.throttledChange.flush();
     this.props.onSubmitEditing?.(event);
   }

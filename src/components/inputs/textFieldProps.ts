@@ -1,4 +1,14 @@
+import type {
+  NativeSyntheticEvent,
+  TextInputProps as PlatformTextInputProps,
+  TextInputSubmitEditingEventData,
+} from 'react-native';
 import { ObjectUtil, type PlainRecord } from '../../utils/ObjectUtil';
+
+/** The platform field's focus, blur and submit events, as the kit's text inputs pass them on. */
+export type TextFieldFocusEvent = Parameters<NonNullable<PlatformTextInputProps['onFocus']>>[0];
+export type TextFieldBlurEvent = Parameters<NonNullable<PlatformTextInputProps['onBlur']>>[0];
+export type TextFieldSubmitEvent = NativeSyntheticEvent<TextInputSubmitEditingEventData>;
 
 /**
  * The platform text field's own properties that the kit's text inputs hand on unchanged when
