@@ -72,8 +72,11 @@ interface ThemeState {
   server?: { theme?: { primaryColor?: string } | null };
 }
 
-/** The month grid's settings that the calendar hands on unchanged when they are set. */
-const CONTROL_PROPS: PlainRecord = {
+/**
+ * The month grid's settings that the calendar hands on unchanged when they are set; the date
+ * picker hands them on to the calendar in turn.
+ */
+export const MONTH_GRID_PROPS: PlainRecord = {
   minDate: true,
   maxDate: true,
   firstDay: true,
@@ -470,7 +473,7 @@ export class Calendar extends Component<CalendarProps, CalendarState> {
     const shown = init ? (first !== undefined ? dayText(first) : undefined) : dayText(current);
     const handedOn = ObjectUtil.extractProps(
       this.props as unknown as PlainRecord,
-      CONTROL_PROPS,
+      MONTH_GRID_PROPS,
     ) as Partial<CalendarMonthProps>;
     return (
       <GestureView onSwipeLeft={this.handleNextMonth} onSwipeRight={this.handlePrevMonth}>

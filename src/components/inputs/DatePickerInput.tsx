@@ -6,7 +6,7 @@ import { DateTimeUtil, type DateInput, type DateValue } from '../../utils/DateTi
 import { ObjectUtil, type PlainRecord } from '../../utils/ObjectUtil';
 import { StyleUtil } from '../../utils/StyleUtil';
 import { TranslationUtil } from '../../utils/TranslationUtil';
-import { Calendar, type CalendarProps } from '../Calendar';
+import { Calendar, MONTH_GRID_PROPS, type CalendarProps } from '../Calendar';
 import { Dialog } from '../Dialog';
 import { Text } from '../Text';
 import { InputFieldBox } from './InputFieldBox';
@@ -39,19 +39,9 @@ interface DatePickerInputState {
   error: string | null;
 }
 
-/** The calendar's settings that the input hands on when set. */
+/** The calendar's settings that the input hands on when set: the month grid's and its own. */
 const CALENDAR_PROPS: PlainRecord = {
-  minDate: true,
-  maxDate: true,
-  firstDay: true,
-  hideArrows: true,
-  hideDayNames: true,
-  hideExtraDays: true,
-  disableMonthChange: true,
-  monthFormat: true,
-  onDayLongPress: true,
-  onPressArrowLeft: true,
-  onPressArrowRight: true,
+  ...MONTH_GRID_PROPS,
   markedDates: true,
   markingType: true,
   isLeave: true,
