@@ -38,6 +38,12 @@ interface ProgressReply {
   MeterValue?: number | string;
 }
 
+/** What sets one message kind apart from another. */
+type NoticeLook = Pick<
+  DialogState,
+  'dialogType' | 'dialogTextColor' | 'positiveButton' | 'showCloseButton'
+>;
+
 interface OpenOptions {
   hidesOverlay: boolean;
   timed?: boolean;
@@ -154,32 +160,24 @@ class DialogService {
   }
 
   error(message?: string | null, positiveLabel?: string | null): Promise<ModalResult> {
-    return this.open(
-      {
-        dialogType: Dialog.TYPE_WARNING,
-        dialogTextColor: COMPONENT.errorText,
-        neutralButton: null,
-        positiveButton: positiveLabel || TranslationUtil.label('OK'),
-        showHeader: true,
-        showCloseButton: true,
-        dialogMessage: message,
-      },
-      { hidesOverlay: true },
-    );
+    return this.openNotice(message, {
+      dialogType: Dialog.TYPE_WARNING,
+      dialogTextColor: COMPONENT.errorText,
+      positiveButton: positiveLabel || TranslationUtil.label('OK'),
+      showCloseButton: true,
+    });
   }
 
   errorTimeOut(message?: string | null): Promise<ModalResult> {
-    return this.open(
+    return this.openNotice(
+      message,
       {
         dialogType: Dialog.TYPE_WARNING,
         dialogTextColor: COMPONENT.errorText,
-        neutralButton: null,
         positiveButton: null,
-        showHeader: true,
         showCloseButton: false,
-        dialogMessage: message,
       },
-      { hidesOverlay: true, timed: true },
+      true,
     );
   }
 
@@ -188,18 +186,7 @@ class DialogService {
     positiveLabel?: string | null,
     neutralLabel?: string | null,
   ): Promise<ModalResult> {
-    return this.open(
-      {
-        dialogType: Dialog.TYPE_WARNING,
-        dialogTextColor: DARK_TEXT_STYLE,
-        neutralButton: neutralLabel || TranslationUtil.label('Cancel'),
-        positiveButton: positiveLabel || TranslationUtil.label('OK'),
-        showHeader: true,
-        showCloseButton: false,
-        dialogMessage: message,
-      },
-      { hidesOverlay: false },
-    );
+    return this.openQuestion(message, positiveLabel, neutralLabel, DARK_TEXT_STYLE, false);
   }
 
   confirmWithRedColor(
@@ -207,18 +194,7 @@ class DialogService {
     positiveLabel?: string | null,
     neutralLabel?: string | null,
   ): Promise<ModalResult> {
-    return this.open(
-      {
-        dialogType: Dialog.TYPE_WARNING,
-        dialogTextColor: COMPONENT.errorText,
-        neutralButton: neutralLabel || TranslationUtil.label('Cancel'),
-        positiveButton: positiveLabel || TranslationUtil.label('OK'),
-        showHeader: true,
-        showCloseButton: false,
-        dialogMessage: message,
-      },
-      { hidesOverlay: true },
-    );
+    return this.openQuestion(message, positiveLabel, neutralLabel, COMPONENT.errorText, true);
   }
 
   /** `type` left out gives the checked icon; an explicit null gives the plain dialog. */
@@ -229,48 +205,34 @@ class DialogService {
     showPositiveButton = true,
     showCloseButton = true,
   ): Promise<ModalResult> {
-    return this.open(
-      {
-        dialogType: type,
-        dialogTextColor: COMPONENT.successText,
-        neutralButton: null,
-        positiveButton: showPositiveButton ? positiveLabel || TranslationUtil.label('OK') : null,
-        showHeader: true,
-        showCloseButton,
-        dialogMessage: message,
-      },
-      { hidesOverlay: true },
-    );
+    return this.openNotice(message, {
+      dialogType: type,
+      dialogTextColor: COMPONENT.successText,
+      positiveButton: showPositiveButton ? positiveLabel || TranslationUtil.label('OK') : null,
+      showCloseButton,
+    });
   }
 
   successTimeOut(message?: string | null): Promise<ModalResult> {
-    return this.open(
+    return this.openNotice(
+      message,
       {
         dialogType: Dialog.TYPE_CHECKED,
         dialogTextColor: COMPONENT.successText,
-        neutralButton: null,
         positiveButton: null,
-        showHeader: true,
         showCloseButton: false,
-        dialogMessage: message,
       },
-      { hidesOverlay: true, timed: true },
+      true,
     );
   }
 
   /** Keeps the previous opening's text colour. */
   info(message?: string | null): Promise<ModalResult> {
-    return this.open(
-      {
-        dialogType: Dialog.TYPE_INFORMATION,
-        neutralButton: null,
-        positiveButton: TranslationUtil.label('OK'),
-        showHeader: true,
-        showCloseButton: true,
-        dialogMessage: message,
-      },
-      { hidesOverlay: true },
-    );
+    return this.openNotice(message, {
+      dialogType: Dialog.TYPE_INFORMATION,
+      positiveButton: TranslationUtil.label('OK'),
+      showCloseButton: true,
+    });
   }
 
   /** A progress dialog fed by polling the server until the job reports done. */
@@ -341,6 +303,44 @@ class DialogService {
   /** A close by the app: true, unless the dialog offers a choice the user has not made. */
   private closeByApp() {
     this.dialog?.dismiss(!this.offersChoice);
+  }
+
+  /**
+   * A message under the header with at most one button, never a choice; it hides the
+   * loading overlay, and a timed one closes by itself. A look without a text colour keeps
+   * the previous opening's.
+   */
+  private openNotice(
+    message: string | null | undefined,
+    look: NoticeLook,
+    timed = false,
+  ): Promise<ModalResult> {
+    return this.open(
+      { ...look, neutralButton: null, showHeader: true, dialogMessage: message },
+      { hidesOverlay: true, timed },
+    );
+  }
+
+  /** A warning that asks: a positive and a neutral button, "OK" and "Cancel" by default. */
+  private openQuestion(
+    message: string | null | undefined,
+    positiveLabel: string | null | undefined,
+    neutralLabel: string | null | undefined,
+    dialogTextColor: TextStyle,
+    hidesOverlay: boolean,
+  ): Promise<ModalResult> {
+    return this.open(
+      {
+        dialogType: Dialog.TYPE_WARNING,
+        dialogTextColor,
+        neutralButton: neutralLabel || TranslationUtil.label('Cancel'),
+        positiveButton: positiveLabel || TranslationUtil.label('OK'),
+        showHeader: true,
+        showCloseButton: false,
+        dialogMessage: message,
+      },
+      { hidesOverlay },
+    );
   }
 
   private async open(fields: DialogState, options: OpenOptions): Promise<ModalResult> {
