@@ -37,6 +37,8 @@ export interface AttendanceScreenSetup {
 }
 
 let transport: FakeTransport | null = null;
+// Not a React hook, though its name reads like one.
+const putTransport = HttpTransportTestControl.use.bind(HttpTransportTestControl);
 
 /** A fresh scripted HR service for every request of the test; fake timers on. */
 export function startAttendanceTest(): FakeTransport {
@@ -45,14 +47,14 @@ export function startAttendanceTest(): FakeTransport {
   RequestUtil.resetForTests();
   EventUtil.clear();
   transport = new FakeTransport();
-  HttpTransportTestControl.use(transport.adapter);
+  putTransport(transport.adapter);
   return transport;
 }
 
 export function endAttendanceTest(): void {
   act(() => DialogUtil.clearInterval());
   act(() => DialogUtil.dismissLoading());
-  HttpTransportTestControl.use(null);
+  putTransport(null);
   transport = null;
   EventUtil.clear();
   vi.restoreAllMocks();
