@@ -1,3 +1,5 @@
-import { createPlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { ReduxUtil } from '../../../utils';
+import { AttendanceFaceScreen } from './AttendanceFace';
 
-export const AttendanceFace = createPlaceholderScreen('AttendanceFace');
+// Nothing from the store: the clocking comes as a route parameter.
+export const AttendanceFace = ReduxUtil.connect()(AttendanceFaceScreen);
