@@ -17,9 +17,12 @@ export { Modal } from './Modal';
 export { NoRecord } from './NoRecord';
 export { Row } from './Row';
 export { SafeAreaView } from './SafeAreaView';
+export { Table } from './Table';
+export type { TableColumn, TableProps } from './Table';
 export { Text } from './Text';
 export { Version } from './Version';
 export { View } from './View';
+export { ViewPaging } from './ViewPaging';
 export { Watermark } from './Watermark';
 
 export * from './badges';

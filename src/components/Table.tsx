@@ -1,0 +1,478 @@
+import { Component, createRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  TouchableOpacity,
+  View,
+  type ListRenderItemInfo,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { DESCENDING, ASCENDING } from '../constants/AppConstants';
+import { ChevronDownIcon, ChevronUpIcon, DeleteIcon, SearchIcon } from '../icons';
+import { PRIMARY_COLOR } from '../theme';
+import { ObjectUtil } from '../utils/ObjectUtil';
+import { StyleUtil } from '../utils/StyleUtil';
+import { TranslationUtil } from '../utils/TranslationUtil';
+import { ButtonIcon } from './buttons/ButtonIcon';
+import type { SortValue } from './CardList';
+import { TextInput } from './inputs/TextInput';
+import { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
+import { Row } from './Row';
+import { TableDataUtil } from './table/TableDataUtil';
+import { TableNoRecord } from './table/TableNoRecord';
+import { TableRow } from './table/TableRow';
+import type { TableColumn, TableIcon, TableRecord } from './table/types';
+import { Text } from './Text';
+import { ViewPaging } from './ViewPaging';
+
+export type { TableColumn, TableIcon, TableRecord } from './table/types';
+
+export interface TableProps<R extends object = TableRecord> {
+  columns?: TableColumn<R>[];
+  /** The rows; a changed list must be a new list object. */
+  data?: R[];
+  /** The first order; taken at construction. */
+  initSortValue?: SortValue;
+  /** Row press: the row alone, or, with `Icon`, the row and its number in the rows shown. */
+  onItemClick?: (row: R, index?: number) => void;
+  paddingHorizontal?: number;
+  /** Style of the area below the search field. */
+  style?: StyleProp<ViewStyle>;
+  /** Page mode with the page bar; taken at construction. */
+  usePaging?: boolean;
+  /** A scrolling flat list with pull-to-refresh; taken at construction. */
+  useFlatList?: boolean;
+  /** Rows a page (missing or zero: 100); taken at construction. */
+  totalNumberPerPage?: number;
+  /** The page bar without its outer frame; taken at construction. */
+  removeBottomPaddingPaging?: boolean;
+  /** Action of the page bar's Email button; taken at construction. */
+  buttonAction?: () => unknown;
+  /** An icon drawn in a pressable cell at the end of each row. */
+  Icon?: TableIcon;
+  handleCameraIcon?: (row: R) => void;
+  /** Pull-to-refresh, called with a callback that ends the refresh. */
+  onRefresh?: (done: () => void) => void;
+  /** Handed to the page bar. */
+  pagingHeight?: number;
+}
+
+interface TableState<R extends object> {
+  /** The row list last taken from the properties. */
+  data: R[];
+  /** The searched and ordered list. */
+  filteredDataCopy: R[];
+  /** The rows shown: the current page of the searched list, or all of it without paging. */
+  filteredData: R[];
+  needRefresh: boolean;
+  pageIndex: number;
+  searchInput: string;
+  refreshing: boolean;
+  sortValue: SortValue;
+  totalNumberPerPage: number;
+  usePaging: boolean;
+  useFlatList: boolean;
+  removeBottomPaddingPaging: boolean;
+  buttonAction: (() => unknown) | undefined;
+}
+
+type ListState<R extends object> = Pick<
+  TableState<R>,
+  'data' | 'pageIndex' | 'sortValue' | 'totalNumberPerPage' | 'usePaging'
+>;
+type OrderedState<R extends object> = Pick<
+  TableState<R>,
+  'pageIndex' | 'sortValue' | 'filteredDataCopy' | 'filteredData'
+>;
+type SearchedState<R extends object> = OrderedState<R> & Pick<TableState<R>, 'needRefresh'>;
+
+// The settings every data row is drawn with, kept as one record so that the flat list is
+// told to redraw its rows exactly when one of them changes.
+interface RowSettings<R extends object> {
+  columns: TableColumn<R>[];
+  paddingHorizontal: number;
+  pressable: boolean;
+  Icon: TableIcon | undefined;
+}
+
+const NO_ROWS: never[] = [];
+const NO_COLUMNS: never[] = [];
+const NO_ORDER: SortValue = {};
+const DEFAULT_PADDING_HORIZONTAL = 30;
+const DEFAULT_PAGING_HEIGHT = 0.6;
+const INITIAL_ROWS = 20;
+const SORT_MARK_SIZE = 12;
+
+function doNothing() {
+  return undefined;
+}
+
+function rowKey(_row: unknown, index: number): string {
+  return String(index);
+}
+
+/**
+ * Records as rows of columns under a search field, ordered by a tapped column title and, in
+ * page mode, shown a page at a time above a page bar.
+ *
+ * Search and order run once per change of the text, the row list or the order, never while
+ * drawing, and never write to the caller's list or rows. Each data row is a pure component
+ * keyed by its place, so a drawing redraws only the rows whose record or place changed.
+ */
+export class Table<R extends object = TableRecord> extends Component<TableProps<R>, TableState<R>> {
+  static getDerivedStateFromProps(
+    props: TableProps<object>,
+    state: TableState<object>,
+  ): Partial<TableState<object>> | null {
+    const data = props.data ?? NO_ROWS;
+    return data !== state.data ? { data, needRefresh: true } : null;
+  }
+
+  listRef = createRef<FlatList<R>>();
+  scrollRef = createRef<KeyboardAwareScrollView>();
+  rowSettings: RowSettings<R> | null = null;
+  refreshControl: { refreshing: boolean; element: ReactElement<RefreshControlProps> } | null = null;
+
+  constructor(props: TableProps<R>) {
+    super(props);
+    const data = props.data ?? NO_ROWS;
+    const sortValue = props.initSortValue ?? NO_ORDER;
+    const list: ListState<R> = {
+      data,
+      pageIndex: 0,
+      sortValue,
+      totalNumberPerPage: TableDataUtil.rowsPerPage(props.totalNumberPerPage),
+      usePaging: props.usePaging === true,
+    };
+    // Rows given at construction are searched and shown at once, not only at an update.
+    const ordered = TableDataUtil.order(
+      TableDataUtil.search(data, props.columns ?? NO_COLUMNS, ''),
+      sortValue,
+    );
+    this.state = {
+      ...list,
+      filteredDataCopy: ordered,
+      filteredData: Table.shownRows(ordered, list),
+      needRefresh: false,
+      searchInput: '',
+      refreshing: false,
+      useFlatList: props.useFlatList === true,
+      removeBottomPaddingPaging: props.removeBottomPaddingPaging === true,
+      buttonAction: props.buttonAction,
+    };
+    ObjectUtil.autoBind(this);
+  }
+
+  /** The rows shown of a searched list: one page of it in page mode, else all of it. */
+  static shownRows<R extends object>(rows: R[], state: ListState<R>): R[] {
+    if (!state.usePaging) return rows;
+    return TableDataUtil.page(rows, state.pageIndex, state.totalNumberPerPage);
+  }
+
+  override componentDidUpdate() {
+    if (this.state.needRefresh) this.handleSearch();
+  }
+
+  handleOnRefresh() {
+    this.props.onRefresh?.(this.handleRefreshDone);
+  }
+
+  handleRefreshDone() {
+    this.setState({ refreshing: false });
+  }
+
+  handleSearchInputChange(text: unknown) {
+    const searchInput = typeof text === 'string' ? text : String(text ?? '');
+    this.setState((state, props) => ({
+      searchInput,
+      ...Table.searched(state, props, searchInput),
+    }));
+  }
+
+  handleClearSearch() {
+    this.handleSearchInputChange('');
+  }
+
+  /** Searches the rows taken for the current text; back to the first page, then ordered. */
+  handleSearch() {
+    this.setState((state, props) => Table.searched(state, props, state.searchInput));
+  }
+
+  static searched<R extends object>(
+    state: TableState<R>,
+    props: TableProps<R>,
+    text: string,
+  ): SearchedState<R> {
+    const found = TableDataUtil.search(state.data, props.columns ?? NO_COLUMNS, text);
+    return { needRefresh: false, ...Table.ordered(found, { ...state, pageIndex: 0 }) };
+  }
+
+  static ordered<R extends object>(rows: R[], state: ListState<R>): OrderedState<R> {
+    const ordered = TableDataUtil.order(rows, state.sortValue);
+    const pageIndex = TableDataUtil.clampPageIndex(
+      state.pageIndex,
+      ordered.length,
+      state.totalNumberPerPage,
+    );
+    return {
+      pageIndex,
+      sortValue: state.sortValue,
+      filteredDataCopy: ordered,
+      filteredData: Table.shownRows(ordered, { ...state, pageIndex }),
+    };
+  }
+
+  /** Orders the searched list by the current sort value, keeping the page. */
+  handleSort() {
+    this.setState((state) => Table.ordered(state.filteredDataCopy, state));
+  }
+
+  /** A title tap: ascending first, then turning on each further tap of the same column. */
+  handleHeaderPress(fieldName: string) {
+    this.setState((state) => {
+      const { key, type } = state.sortValue;
+      const sortValue: SortValue = {
+        key: fieldName,
+        type: key === fieldName && type !== DESCENDING ? DESCENDING : ASCENDING,
+      };
+      return Table.ordered(state.filteredDataCopy, { ...state, sortValue });
+    });
+  }
+
+  handlePageChange(pageIndex: number) {
+    this.setState((state) => {
+      const index = TableDataUtil.clampPageIndex(
+        pageIndex,
+        state.filteredDataCopy.length,
+        state.totalNumberPerPage,
+      );
+      return {
+        pageIndex: index,
+        filteredData: Table.shownRows(state.filteredDataCopy, { ...state, pageIndex: index }),
+      };
+    }, this.scrollToTop);
+  }
+
+  // A new page starts at its first row, wherever the last one was scrolled to.
+  scrollToTop() {
+    this.listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    this.scrollRef.current?.scrollToTop();
+  }
+
+  handleItemPress(row: R, index: number) {
+    const { onItemClick, Icon } = this.props;
+    if (!onItemClick) return;
+    if (Icon) onItemClick(row, index);
+    else onItemClick(row);
+  }
+
+  handleIconPress(row: R) {
+    this.props.handleCameraIcon?.(row);
+  }
+
+  getRowSettings(): RowSettings<R> {
+    const {
+      columns = NO_COLUMNS,
+      paddingHorizontal = DEFAULT_PADDING_HORIZONTAL,
+      onItemClick,
+      Icon,
+    } = this.props;
+    const pressable = !!onItemClick;
+    const last = this.rowSettings;
+    if (
+      last &&
+      last.columns === columns &&
+      last.paddingHorizontal === paddingHorizontal &&
+      last.pressable === pressable &&
+      last.Icon === Icon
+    ) {
+      return last;
+    }
+    this.rowSettings = { columns, paddingHorizontal, pressable, Icon };
+    return this.rowSettings;
+  }
+
+  getRefreshControl() {
+    const { refreshing } = this.state;
+    if (this.refreshControl?.refreshing !== refreshing) {
+      this.refreshControl = {
+        refreshing,
+        element: (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={this.handleOnRefresh}
+            colors={[PRIMARY_COLOR]}
+            tintColor={PRIMARY_COLOR}
+            size="large"
+          />
+        ),
+      };
+    }
+    return this.refreshControl.element;
+  }
+
+  renderSortMark(column: TableColumn<R>) {
+    const { key, type } = this.state.sortValue;
+    if (!key || key !== column.fieldName) return null;
+    const ascending = type === ASCENDING;
+    return (
+      <ButtonIcon
+        Icon={ascending ? ChevronDownIcon : ChevronUpIcon}
+        size={SORT_MARK_SIZE}
+        color={PRIMARY_COLOR}
+        disableTouchableOpacity
+        testID={ascending ? 'table-sort-asc' : 'table-sort-desc'}
+      />
+    );
+  }
+
+  renderHeader() {
+    const { columns = NO_COLUMNS, paddingHorizontal = DEFAULT_PADDING_HORIZONTAL } = this.props;
+    return (
+      <Row.Even paddingHorizontal={paddingHorizontal} style={styles.header} testID="table-header">
+        {columns.map((column, at) => (
+          <TouchableOpacity
+            key={column.fieldName}
+            onPress={() => this.handleHeaderPress(column.fieldName)}
+            accessibilityRole="button"
+            testID={`table-header-${column.fieldName}`}
+            style={[
+              styles.headerCell,
+              { flexBasis: `${column.widthInPct}%` as `${number}%` },
+              column.textAlign === 'right' ? styles.atEnd : styles.atStart,
+              at === columns.length - 1 ? column.columnStyle : undefined,
+            ]}
+          >
+            {column.label ? (
+              <Text size={Text.SIZE_SMALL} style={{ color: PRIMARY_COLOR }}>
+                {TranslationUtil.label(column.label)}
+              </Text>
+            ) : null}
+            {this.renderSortMark(column)}
+          </TouchableOpacity>
+        ))}
+      </Row.Even>
+    );
+  }
+
+  renderItem(row: R, index: number) {
+    const { columns, paddingHorizontal, pressable, Icon } = this.getRowSettings();
+    return (
+      <TableRow<R>
+        key={index}
+        row={row}
+        index={index}
+        columns={columns}
+        paddingHorizontal={paddingHorizontal}
+        pressable={pressable}
+        onItemPress={this.handleItemPress}
+        Icon={Icon}
+        onIconPress={this.handleIconPress}
+      />
+    );
+  }
+
+  renderFlatListItem({ item, index }: ListRenderItemInfo<R>) {
+    return this.renderItem(item, index);
+  }
+
+  renderList() {
+    const { filteredData, useFlatList } = this.state;
+    if (useFlatList) {
+      return (
+        <FlatList<R>
+          ref={this.listRef}
+          style={styles.list}
+          data={filteredData}
+          extraData={this.getRowSettings()}
+          renderItem={this.renderFlatListItem}
+          keyExtractor={rowKey}
+          initialNumToRender={INITIAL_ROWS}
+          removeClippedSubviews
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={TableNoRecord}
+          refreshControl={this.getRefreshControl()}
+          testID="table-list"
+        />
+      );
+    }
+    return (
+      <KeyboardAwareScrollView ref={this.scrollRef} style={styles.list} testID="table-list">
+        {filteredData.length === 0 ? <TableNoRecord /> : filteredData.map(this.renderItem)}
+      </KeyboardAwareScrollView>
+    );
+  }
+
+  renderSearch() {
+    const { searchInput } = this.state;
+    return (
+      <View style={styles.search} testID="table-search-field">
+        <TextInput
+          type={TextInput.TYPE_ROUNDED}
+          value={searchInput}
+          onChangeText={this.handleSearchInputChange}
+          IconAfter={SearchIcon}
+          iconAfterOnPress={doNothing}
+          IconAfter2={searchInput ? DeleteIcon : null}
+          iconAfter2OnPress={searchInput ? this.handleClearSearch : null}
+          testID="table-search"
+        />
+      </View>
+    );
+  }
+
+  renderPaging() {
+    const { filteredDataCopy, pageIndex, searchInput, totalNumberPerPage } = this.state;
+    const { removeBottomPaddingPaging, buttonAction } = this.state;
+    const total = filteredDataCopy.length;
+    return (
+      <ViewPaging
+        buttonAction={buttonAction}
+        pageIndex={pageIndex}
+        totalData={total}
+        totalPage={TableDataUtil.pageCount(total, totalNumberPerPage)}
+        totalNumberPerPage={totalNumberPerPage}
+        removeBottomPaddingPaging={removeBottomPaddingPaging}
+        searchLessThanHundred={searchInput !== '' && total <= totalNumberPerPage}
+        onPageChange={this.handlePageChange}
+        pagingHeight={this.props.pagingHeight ?? DEFAULT_PAGING_HEIGHT}
+      >
+        {this.renderHeader()}
+        {this.renderList()}
+      </ViewPaging>
+    );
+  }
+
+  override render() {
+    return (
+      <View style={styles.container} testID="table">
+        {this.renderSearch()}
+        <View style={[styles.body, this.props.style]}>
+          {this.state.usePaging ? (
+            this.renderPaging()
+          ) : (
+            <>
+              {this.renderHeader()}
+              {this.renderList()}
+            </>
+          )}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleUtil.create({
+  container: { flex: 1 },
+  search: { width: '92%', marginLeft: 20, marginVertical: 10 },
+  body: { flex: 1 },
+  header: { alignItems: 'center' },
+  headerCell: { flexDirection: 'row', alignItems: 'center' },
+  atStart: { justifyContent: 'flex-start' },
+  atEnd: { justifyContent: 'flex-end' },
+  list: { flex: 1 },
+});
+
+export default Table;

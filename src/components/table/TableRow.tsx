@@ -1,0 +1,152 @@
+import { PureComponent, type ReactNode } from 'react';
+import { TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ObjectUtil } from '../../utils/ObjectUtil';
+import { StyleUtil } from '../../utils/StyleUtil';
+import { Row } from '../Row';
+import { Text } from '../Text';
+import type { TableColumn, TableIcon } from './types';
+
+export interface TableRowProps<R extends object> {
+  row: R;
+  /** The row's number within the rows shown, from 0; even numbers draw as `Row.Odd`. */
+  index: number;
+  columns: readonly TableColumn<R>[];
+  paddingHorizontal: number;
+  /** Whether a press on the row (or, with an icon, on its cells) is reported. */
+  pressable: boolean;
+  onItemPress: (row: R, index: number) => void;
+  Icon?: TableIcon;
+  onIconPress: (row: R) => void;
+}
+
+const ICON_SIZE = 16;
+
+/** What a cell shows of a raw value: plain values as text, anything else as nothing. */
+function cellContent<R extends object>(column: TableColumn<R>, row: R): ReactNode {
+  const value = (row as Record<string, unknown>)[column.fieldName];
+  if (column.display) return column.display(value, row);
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+      return value;
+    case 'bigint':
+    case 'boolean':
+      return String(value);
+    default:
+      return null;
+  }
+}
+
+function basis(widthInPct: number): ViewStyle {
+  return { flexBasis: `${widthInPct}%` as `${number}%` };
+}
+
+/**
+ * One data row of the table. Its properties are the row, its number and the table's settings
+ * and bound handlers, which keep their identity between drawings, so a row redraws only when
+ * it shows another record, moves to another number or the settings change.
+ */
+export class TableRow<R extends object> extends PureComponent<TableRowProps<R>> {
+  constructor(props: TableRowProps<R>) {
+    super(props);
+    ObjectUtil.autoBind(this);
+  }
+
+  handlePress() {
+    this.props.onItemPress(this.props.row, this.props.index);
+  }
+
+  handleIconPress() {
+    this.props.onIconPress(this.props.row);
+  }
+
+  renderPlainCells() {
+    const { columns, row } = this.props;
+    return columns.map((column) => (
+      <Text
+        key={column.fieldName}
+        size={Text.SIZE_SMALL}
+        style={[
+          basis(column.widthInPct),
+          {
+            textAlign: (column.textAlign === 'right' ? 'right' : 'left') as TextStyle['textAlign'],
+          },
+        ]}
+      >
+        {cellContent(column, row)}
+      </Text>
+    ));
+  }
+
+  renderBoxedCells() {
+    const { columns, row } = this.props;
+    return columns.map((column) => (
+      <View key={column.fieldName} style={basis(column.widthInPct)}>
+        <Text size={Text.SIZE_SMALL}>{cellContent(column, row)}</Text>
+      </View>
+    ));
+  }
+
+  renderWithIcon(Icon: TableIcon) {
+    const { columns, pressable, index } = this.props;
+    const cells = pressable ? (
+      <TouchableOpacity
+        style={styles.cells}
+        onPress={this.handlePress}
+        testID={`table-row-${index}-cells`}
+      >
+        {this.renderBoxedCells()}
+      </TouchableOpacity>
+    ) : (
+      <View style={styles.cells}>{this.renderBoxedCells()}</View>
+    );
+    return (
+      <>
+        {cells}
+        <TouchableOpacity
+          style={[styles.iconCell, basis(columns.length === 3 ? 10 : 50)]}
+          onPress={this.handleIconPress}
+          accessibilityRole="button"
+          testID={`table-row-${index}-icon`}
+        >
+          <Icon size={ICON_SIZE} />
+        </TouchableOpacity>
+      </>
+    );
+  }
+
+  override render() {
+    const { index, paddingHorizontal, pressable, Icon } = this.props;
+    const Strip = index % 2 === 0 ? Row.Odd : Row.Even;
+    if (Icon) {
+      return (
+        <Strip
+          paddingHorizontal={paddingHorizontal}
+          style={styles.row}
+          testID={`table-row-${index}`}
+        >
+          {this.renderWithIcon(Icon)}
+        </Strip>
+      );
+    }
+    const strip = (
+      <Strip paddingHorizontal={paddingHorizontal} style={styles.row} testID={`table-row-${index}`}>
+        {this.renderPlainCells()}
+      </Strip>
+    );
+    if (!pressable) return strip;
+    return (
+      <TouchableOpacity onPress={this.handlePress} testID={`table-row-${index}-press`}>
+        {strip}
+      </TouchableOpacity>
+    );
+  }
+}
+
+const styles = StyleUtil.create({
+  row: { alignItems: 'center' },
+  cells: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  iconCell: { alignItems: 'center', justifyContent: 'center' },
+});
+
+export default TableRow;
