@@ -4,6 +4,7 @@ export { AutocompleteInput } from './AutocompleteInput';
 export { CheckInput } from './CheckInput';
 export { CheckInputForm } from './CheckInputForm';
 export { DatePickerInput } from './DatePickerInput';
+export { MultiSelectInput } from './MultiSelectInput';
 export { PasswordInput } from './PasswordInput';
 export { PhoneInput } from './PhoneInput';
 export * from './PickerInput';
