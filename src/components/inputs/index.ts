@@ -10,6 +10,7 @@ export { PhoneInput } from './PhoneInput';
 export * from './PickerInput';
 export { RadioButtonForm } from './RadioButtonForm';
 export { Slider } from './Slider';
+export * from './SwitchInput';
 export { TextAreaInput } from './TextAreaInput';
 export { TextInput } from './TextInput';
 export { TimePickerInput } from './TimePickerInput';

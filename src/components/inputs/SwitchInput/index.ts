@@ -1,0 +1,4 @@
+export { SwitchInput } from './SwitchInput';
+export type { SwitchInputProps } from './SwitchInput';
+export { SwitchItem } from './SwitchItem';
+export type { SwitchItemProps } from './SwitchItem';
