@@ -328,31 +328,51 @@ export class Table<R extends object = TableRecord> extends Component<TableProps<
     );
   }
 
+  renderHeaderCell(column: TableColumn<R>, isLast: boolean) {
+    return (
+      <TouchableOpacity
+        key={column.fieldName}
+        onPress={() => this.handleHeaderPress(column.fieldName)}
+        accessibilityRole="button"
+        testID={`table-header-${column.fieldName}`}
+        style={[
+          styles.headerCell,
+          { flexBasis: `${column.widthInPct}%` as `${number}%` },
+          column.textAlign === 'right' ? styles.atEnd : styles.atStart,
+          isLast ? column.columnStyle : undefined,
+        ]}
+      >
+        {column.label ? (
+          <Text size={Text.SIZE_SMALL} style={{ color: PRIMARY_COLOR }}>
+            {TranslationUtil.label(column.label)}
+          </Text>
+        ) : null}
+        {this.renderSortMark(column)}
+      </TouchableOpacity>
+    );
+  }
+
   renderHeader() {
-    const { columns = NO_COLUMNS, paddingHorizontal = DEFAULT_PADDING_HORIZONTAL } = this.props;
+    const {
+      columns = NO_COLUMNS,
+      paddingHorizontal = DEFAULT_PADDING_HORIZONTAL,
+      Icon,
+    } = this.props;
+    const cells = columns.map((column, at) =>
+      this.renderHeaderCell(column, at === columns.length - 1),
+    );
     return (
       <Row.Even paddingHorizontal={paddingHorizontal} style={styles.header} testID="table-header">
-        {columns.map((column, at) => (
-          <TouchableOpacity
-            key={column.fieldName}
-            onPress={() => this.handleHeaderPress(column.fieldName)}
-            accessibilityRole="button"
-            testID={`table-header-${column.fieldName}`}
-            style={[
-              styles.headerCell,
-              { flexBasis: `${column.widthInPct}%` as `${number}%` },
-              column.textAlign === 'right' ? styles.atEnd : styles.atStart,
-              at === columns.length - 1 ? column.columnStyle : undefined,
-            ]}
-          >
-            {column.label ? (
-              <Text size={Text.SIZE_SMALL} style={{ color: PRIMARY_COLOR }}>
-                {TranslationUtil.label(column.label)}
-              </Text>
-            ) : null}
-            {this.renderSortMark(column)}
-          </TouchableOpacity>
-        ))}
+        {Icon ? (
+          // Laid out as the rows are (cells, then the icon's place), so titles sit over
+          // their columns.
+          <>
+            <View style={styles.headerCells}>{cells}</View>
+            <View style={TableRow.iconCellBasis(columns.length)} />
+          </>
+        ) : (
+          cells
+        )}
       </Row.Even>
     );
   }
@@ -469,6 +489,7 @@ const styles = StyleUtil.create({
   search: { width: '92%', marginLeft: 20, marginVertical: 10 },
   body: { flex: 1 },
   header: { alignItems: 'center' },
+  headerCells: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   headerCell: { flexDirection: 'row', alignItems: 'center' },
   atStart: { justifyContent: 'flex-start' },
   atEnd: { justifyContent: 'flex-end' },

@@ -47,6 +47,11 @@ function basis(widthInPct: number): ViewStyle {
  * it shows another record, moves to another number or the settings change.
  */
 export class TableRow<R extends object> extends PureComponent<TableRowProps<R>> {
+  /** The icon cell's share of the row: a tenth beside three columns, else a half. */
+  static iconCellBasis(columnCount: number): ViewStyle {
+    return basis(columnCount === 3 ? 10 : 50);
+  }
+
   constructor(props: TableRowProps<R>) {
     super(props);
     ObjectUtil.autoBind(this);
@@ -104,7 +109,7 @@ export class TableRow<R extends object> extends PureComponent<TableRowProps<R>> 
       <>
         {cells}
         <TouchableOpacity
-          style={[styles.iconCell, basis(columns.length === 3 ? 10 : 50)]}
+          style={[styles.iconCell, TableRow.iconCellBasis(columns.length)]}
           onPress={this.handleIconPress}
           accessibilityRole="button"
           testID={`table-row-${index}-icon`}
