@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactElement } from 'react';
+import { PureComponent, createRef, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -121,7 +121,10 @@ function rowKey(_row: unknown, index: number): string {
  * drawing, and never write to the caller's list or rows. Each data row is a pure component
  * keyed by its place, so a drawing redraws only the rows whose record or place changed.
  */
-export class Table<R extends object = TableRecord> extends Component<TableProps<R>, TableState<R>> {
+export class Table<R extends object = TableRecord> extends PureComponent<
+  TableProps<R>,
+  TableState<R>
+> {
   static getDerivedStateFromProps(
     props: TableProps<object>,
     state: TableState<object>,
