@@ -11,6 +11,7 @@ const {
 } = require('../wire.js');
 const { findClient, normaliseId, profilesOf, sendOtp } = require('../model.js');
 const fields = require('./fields.js');
+const { configurationRoutes } = require('./configuration.js');
 
 /**
  * @typedef {import('../router.js').Route} Route
@@ -172,6 +173,7 @@ const serviceRoutes = [
       return { text: ctx.state.webVersion, contentType: 'text/plain; charset=utf-8' };
     },
   },
+  ...configurationRoutes,
   {
     method: 'GET',
     path: '/api/AppVersion/:platform',
