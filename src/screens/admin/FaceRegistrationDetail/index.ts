@@ -1,3 +1,6 @@
-import { createPlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { ReduxUtil } from '../../../utils/ReduxUtil';
+import { FaceRegistrationDetailScreen, mapStateToProps } from './FaceRegistrationDetail';
 
-export const FaceRegistrationDetail = createPlaceholderScreen('FaceRegistrationDetail');
+export const FaceRegistrationDetail = ReduxUtil.connect(mapStateToProps)(
+  FaceRegistrationDetailScreen,
+);
