@@ -70,7 +70,9 @@ describe('the web view in a browser', () => {
       }
     ).ReactNativeWebView;
     act(() => channel.postMessage('logout'));
-    expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: 'logout' } });
+    expect(onMessage).toHaveBeenCalledWith({
+      nativeEvent: { data: 'logout', url: expect.any(String) as string },
+    });
   });
 
   it('stops listening once it is gone', () => {

@@ -37,8 +37,9 @@ export class PlatformWebView extends Component<WebViewProps> implements Register
     this.frame = null;
   }
 
-  deliverMessage(data: string): void {
-    this.props.onMessage?.({ nativeEvent: { data } });
+  /** `url`: the sender's address (its origin, when that is all the browser tells). */
+  deliverMessage(data: string, url: string = this.props.source.uri): void {
+    this.props.onMessage?.({ nativeEvent: { data, url } });
   }
 
   deliverNavigationState(state: Partial<WebViewNavigationState>): void {
@@ -67,7 +68,7 @@ export class PlatformWebView extends Component<WebViewProps> implements Register
 
   private handleWindowMessage = (event: MessageEvent): void => {
     if (!this.frame || event.source !== this.frame.contentWindow) return;
-    if (typeof event.data === 'string') this.deliverMessage(event.data);
+    if (typeof event.data === 'string') this.deliverMessage(event.data, event.origin);
   };
 
   private handleLoad = (): void => {
@@ -80,7 +81,14 @@ export class PlatformWebView extends Component<WebViewProps> implements Register
     }
     frameWindow.ReactNativeWebView = {
       postMessage: (data: unknown) => {
-        if (this.frame?.contentWindow === frameWindow) this.deliverMessage(String(data));
+        if (this.frame?.contentWindow !== frameWindow) return;
+        let sender = this.props.source.uri;
+        try {
+          sender = frameWindow.location.href;
+        } catch {
+          // the address asked for
+        }
+        this.deliverMessage(String(data), sender);
       },
     };
     this.inject(document);

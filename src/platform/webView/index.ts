@@ -48,9 +48,9 @@ export const WebViewTestControl = {
   count(): number {
     return mountedWebViews.length;
   },
-  /** The page posts a message. */
-  postMessage(data: string): void {
-    newest().deliverMessage(data);
+  /** The page posts a message (from the page's own address unless `url` says otherwise). */
+  postMessage(data: string, url?: string): void {
+    newest().deliverMessage(data, url);
   },
   /** The page reports a navigation state (fields not given: loaded, at the source). */
   navigate(state: Partial<WebViewNavigationState>): void {

@@ -16,9 +16,9 @@ export interface WebViewNavigationState {
   canGoForward: boolean;
 }
 
-/** A message the page posted to the app; always a text. */
+/** A message the page posted to the app; always a text, with the address of its sender. */
 export interface WebViewMessageEvent {
-  nativeEvent: { data: string };
+  nativeEvent: { data: string; url: string };
 }
 
 export interface WebViewProps {
