@@ -1,0 +1,1 @@
+export { FieldSelectionPosition } from './FieldSelectionPosition';
