@@ -100,6 +100,10 @@ export class RecordController<Row extends object, S extends RecordListState<Row>
   readonly dialogRef = createRef<RecordDialog>();
   /** Whether the company's location list has been received (it may be empty). */
   private locationsAnswered = false;
+  /** A save is under way: a second "Update" (a submit key under the overlay) is ignored. */
+  private saving = false;
+  /** The screen is gone: nothing more is loaded for it. */
+  private disposed = false;
 
   constructor(
     private readonly host: RecordHost<S>,
@@ -110,6 +114,11 @@ export class RecordController<Row extends object, S extends RecordListState<Row>
   start() {
     void this.fetchData();
     if (this.options.withLocations) void this.fetchLocation();
+  }
+
+  /** Called when the screen unmounts: a success dialog closing later reloads nothing. */
+  dispose() {
+    this.disposed = true;
   }
 
   getWorkingCopy(): Row {
@@ -130,6 +139,7 @@ export class RecordController<Row extends object, S extends RecordListState<Row>
   }
 
   async fetchData(): Promise<void> {
+    if (this.disposed) return;
     this.showOverlay();
     let reply: ReplyEnvelope<Row[]> | undefined;
     try {
@@ -147,6 +157,7 @@ export class RecordController<Row extends object, S extends RecordListState<Row>
   }
 
   async fetchLocation(): Promise<void> {
+    if (this.disposed) return;
     this.showOverlay();
     let replies: (ReplyEnvelope | undefined)[];
     try {
@@ -204,10 +215,20 @@ export class RecordController<Row extends object, S extends RecordListState<Row>
   }
 
   async save(plan: SavePlan): Promise<void> {
+    if (this.saving) return;
     if (plan.failure) {
       void DialogUtil.error(plan.failure);
       return;
     }
+    this.saving = true;
+    try {
+      await this.send(plan);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async send(plan: SavePlan): Promise<void> {
     const { endpoints, closeDialogOnSend } = this.options;
     const isAddNew = this.host.state.isAddNew;
     void DialogUtil.showLoading();

@@ -14,6 +14,8 @@ export type {
   RecordListState,
   SavePlan,
 } from './RecordController';
+export { LocationsField } from './LocationsField';
+export type { LocationsFieldProps } from './LocationsField';
 export { RecordDialog } from './RecordDialog';
 export type { RecordDialogProps } from './RecordDialog';
 export { RecordUtil } from './RecordUtil';
