@@ -1,3 +1,4 @@
-import { createPlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { ReduxUtil } from '../../../utils/ReduxUtil';
+import { LocationScreen, mapStateToProps } from './Location';
 
-export const Location = createPlaceholderScreen('Location');
+export const Location = ReduxUtil.connect(mapStateToProps)(LocationScreen);
