@@ -1,3 +1,4 @@
-import { createPlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { ReduxUtil } from '../../../utils/ReduxUtil';
+import { FaceRegistrationScreen } from './FaceRegistration';
 
-export const FaceRegistration = createPlaceholderScreen('FaceRegistration');
+export const FaceRegistration = ReduxUtil.connect()(FaceRegistrationScreen);
