@@ -3,9 +3,12 @@
 // of the kit that draw other kit components import those files directly, so the index never
 // takes part in an import cycle.
 export { Avatar } from './Avatar';
+export { BottomSheet } from './BottomSheet';
 export { Calendar } from './Calendar';
+export { Camera } from './Camera';
 export { Card } from './Card';
 export { CardList } from './CardList';
+export { Carousel } from './Carousel';
 export { CodePush } from './CodePush';
 export { Dialog } from './Dialog';
 export { FieldInfo } from './inputs/FieldInfo';
@@ -13,6 +16,7 @@ export { GestureView } from './GestureView';
 export { Image } from './Image';
 export { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 export { Loading } from './Loading';
+export { MenuGroup } from './MenuGroup';
 export { Modal } from './Modal';
 export { NoRecord } from './NoRecord';
 export { Row } from './Row';
@@ -27,6 +31,7 @@ export { Watermark } from './Watermark';
 
 export * from './badges';
 export * from './buttons';
+export * from './fieldSelection';
 export * from './header';
 export * from './inputs';
 export * from '../icons';
