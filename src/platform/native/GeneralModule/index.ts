@@ -14,6 +14,7 @@ export interface GeneralModuleWebState {
   isExpired: boolean;
   deploymentKey: string;
   language: string;
+  hideContentOnRecentMenu: boolean;
   badge: number;
   badgeTitle: string;
   badgeText: string;
@@ -39,6 +40,7 @@ function initialState(): GeneralModuleWebState {
     isExpired: false,
     deploymentKey: '',
     language: '',
+    hideContentOnRecentMenu: false,
     badge: 0,
     badgeTitle: '',
     badgeText: '',
@@ -107,6 +109,9 @@ const webGeneralModule: GeneralModuleInterface = {
   },
   setLanguage(language) {
     state.language = language;
+  },
+  hideContentOnRecentMenu(hide) {
+    state.hideContentOnRecentMenu = hide;
   },
   getDeviceCountry() {
     return deviceRegionCountry();

@@ -31,6 +31,8 @@ export interface GeneralModuleInterface {
   getDefaultKeyboard(callback: (keyboardId: string) => void): void;
   /** The language the native screens (face recognition) speak. */
   setLanguage(language: string): void;
+  /** Hides (true) or shows the app's content in the system's recent-apps view. */
+  hideContentOnRecentMenu(hide: boolean): void;
   /** Android, at once: the ISO country code of the device's region. */
   getDeviceCountry(): string;
   setDeploymentKeyCodePush(key: string): void;

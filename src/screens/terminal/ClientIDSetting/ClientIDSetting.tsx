@@ -80,9 +80,6 @@ export interface ClientIDSettingState {
   dialogWidth: number;
 }
 
-/** The recent-apps switch, where the platform's general module offers it. */
-type RecentMenuSwitch = { hideContentOnRecentMenu?: (hide: boolean) => void };
-
 /**
  * The general-setting screen: the single-sign-on identifier every later sign-in sends, the
  * way to a new client's sign-up, and the client-server configuration path (a server named by
@@ -277,7 +274,7 @@ export class ClientIDSettingScreen extends Component<ClientIDSettingProps, Clien
     this.props.updateBaseURL(url);
     this.props.updateWebVersion(config.version);
     this.props.updateCookie('');
-    (GeneralModule as RecentMenuSwitch).hideContentOnRecentMenu?.(config.disableMobileScreenshot);
+    GeneralModule.hideContentOnRecentMenu(config.disableMobileScreenshot);
     // Applied from here on, so that closing the screen keeps the new server.
     this.setState({ clientCode, isConfigApplied: true });
   }
