@@ -1,3 +1,4 @@
-import { createPlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { ReduxUtil } from '../../../utils/ReduxUtil';
+import { ErrorLogScreen, mapStateToProps } from './ErrorLog';
 
-export const ErrorLog = createPlaceholderScreen('ErrorLog');
+export const ErrorLog = ReduxUtil.connect(mapStateToProps)(ErrorLogScreen);
