@@ -75,13 +75,22 @@ export function renderAttendanceScreen(ui: ReactElement, setup: AttendanceScreen
     application: { ...fresh.application, authorization: 'Bearer T0', ...setup.application },
     navigation: fresh.navigation,
   };
-  return renderWithStore(
+  const view = renderWithStore(
     <>
       <DialogHost />
       {ui}
     </>,
     { preloadedState, storage: setup.storage },
   );
+  /** Takes the screen away and keeps the app's message dialog. */
+  const removeScreen = () =>
+    view.rerender(
+      <>
+        <DialogHost />
+        {null}
+      </>,
+    );
+  return { ...view, removeScreen };
 }
 
 export async function advance(ms: number): Promise<void> {
