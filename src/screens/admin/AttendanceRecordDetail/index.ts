@@ -1,3 +1,5 @@
-import { createPlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { ReduxUtil } from '../../../utils';
+import { AttendanceRecordDetailScreen } from './AttendanceRecordDetail';
 
-export const AttendanceRecordDetail = createPlaceholderScreen('AttendanceRecordDetail');
+// Nothing from the store: the group comes as a route parameter.
+export const AttendanceRecordDetail = ReduxUtil.connect()(AttendanceRecordDetailScreen);
