@@ -11,6 +11,7 @@ export { CardList } from './CardList';
 export { Carousel } from './Carousel';
 export { CodePush } from './CodePush';
 export { Dialog } from './Dialog';
+export { EmployeeInfo } from './EmployeeInfo';
 export { FieldInfo } from './inputs/FieldInfo';
 export { GestureView } from './GestureView';
 export { Image } from './Image';
