@@ -1,3 +1,4 @@
-import { createPlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { ReduxUtil } from '../../../utils/ReduxUtil';
+import { AdminListScreen, mapDispatchToProps, mapStateToProps } from './AdminList';
 
-export const AdminList = createPlaceholderScreen('AdminList');
+export const AdminList = ReduxUtil.connect(mapStateToProps, mapDispatchToProps)(AdminListScreen);
