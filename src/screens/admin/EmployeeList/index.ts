@@ -1,3 +1,4 @@
-import { createPlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { ReduxUtil } from '../../../utils/ReduxUtil';
+import { EmployeeListScreen, mapStateToProps } from './EmployeeList';
 
-export const EmployeeList = createPlaceholderScreen('EmployeeList');
+export const EmployeeList = ReduxUtil.connect(mapStateToProps)(EmployeeListScreen);
