@@ -39,6 +39,8 @@ export interface RecordControllerOptions<Row, S> {
   workingCopy: keyof S & string;
   /** Whether the screen loads the company's locations. */
   withLocations?: boolean;
+  /** Asks for the locations before the list (both still load at once). */
+  locationsFirst?: boolean;
   /** Whether options outside the administrator's own locations are locked (default yes). */
   lockLocations?: () => boolean;
   /** Rows as received, made ready for the list (extra display fields). */
@@ -112,8 +114,10 @@ export class RecordController<Row extends object, S extends RecordListState<Row>
 
   /** Loads the list, and the locations when the screen has them; called at construction. */
   start() {
+    const { withLocations, locationsFirst } = this.options;
+    if (withLocations && locationsFirst) void this.fetchLocation();
     void this.fetchData();
-    if (this.options.withLocations) void this.fetchLocation();
+    if (withLocations && !locationsFirst) void this.fetchLocation();
   }
 
   /** Called when the screen unmounts: a success dialog closing later reloads nothing. */

@@ -12,6 +12,10 @@ export interface RecordDialogProps {
   onSave?: () => unknown;
   onDelete?: () => unknown;
   onCancel?: () => void;
+  /** Draws the kit dialog's "Face Registration" button (existing records only). */
+  faceRegistration?: boolean;
+  /** Runs 10 ms after "Face Registration" has closed the dialog. */
+  onFaceRegistration?: () => unknown;
   testID?: string;
   children?: ReactNode;
 }
@@ -48,7 +52,9 @@ export class RecordDialog extends Component<RecordDialogProps> {
   }
 
   override render() {
-    const { isAddNew, canEdit, onSave, onDelete, testID = 'record-dialog', children } = this.props;
+    const { isAddNew, canEdit, onSave, onDelete, faceRegistration, onFaceRegistration, children } =
+      this.props;
+    const { testID = 'record-dialog' } = this.props;
     return (
       <Dialog
         ref={this.dialogRef}
@@ -62,6 +68,8 @@ export class RecordDialog extends Component<RecordDialogProps> {
         onButtonNeutralPress={this.handleCancel}
         onButtonPositivePress={onSave}
         onCloseButtonPress={this.handleCancel}
+        buttonFaceRegistration={faceRegistration === true && !isAddNew}
+        onButtonFaceRegistrationPress={onFaceRegistration}
       >
         {children}
       </Dialog>
