@@ -557,9 +557,11 @@ const styles = StyleUtil.create({
   },
   iconBefore: { width: 40, alignItems: 'center', justifyContent: 'center' },
   display: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  // The rounded field keeps room above its box for the floating label, so the sort button
+  // lines up with the box's bottom and middle rather than with the whole field.
+  searchRow: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 15 },
   search: { width: '90%' },
-  sortButton: { width: '8%', marginTop: -20, marginLeft: 5 },
+  sortButton: { width: '8%', marginLeft: 5, marginBottom: 5 },
   boxGap: { marginBottom: 10 },
 });
 

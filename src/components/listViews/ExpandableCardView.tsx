@@ -81,7 +81,8 @@ export class ExpandableCardView extends Component<ExpandableCardViewProps> {
 }
 
 const styles = StyleUtil.create({
-  frame: { flex: 1, borderWidth: 1, borderColor: '#030303', borderRadius: 5 },
+  // Grows into free room without collapsing to nothing where there is none (a scrolling list).
+  frame: { flexGrow: 1, borderWidth: 1, borderColor: '#030303', borderRadius: 5 },
   headerBox: { paddingVertical: 10 },
   headerBoxExpanded: {
     backgroundColor: '#DCDCDC',
