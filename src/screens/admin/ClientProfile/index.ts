@@ -1,3 +1,21 @@
-import { createPlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { AccountAction } from '../../../store/actions/AccountAction';
+import type { AppDispatch } from '../../../store/types';
+import { ReduxUtil } from '../../../utils/ReduxUtil';
+import {
+  ClientProfileScreen,
+  mapStateToProps,
+  type ClientProfileDispatchProps,
+} from './ClientProfile';
 
-export const ClientProfile = createPlaceholderScreen('ClientProfile');
+export function mapDispatchToProps(dispatch: AppDispatch): ClientProfileDispatchProps {
+  return {
+    updateClient: (client) => dispatch(AccountAction.updateClient(client)),
+    updateShowLogo: (flag) => void dispatch(AccountAction.updateShowLogo(flag)),
+    updateNewClientLogo: (base64) => void dispatch(AccountAction.updateNewClientLogo(base64)),
+  };
+}
+
+export const ClientProfile = ReduxUtil.connect(
+  mapStateToProps,
+  mapDispatchToProps,
+)(ClientProfileScreen);
