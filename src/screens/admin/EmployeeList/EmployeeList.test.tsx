@@ -206,6 +206,23 @@ describe('adding an employee', () => {
     expect(rowTexts()).toContain('E003Zoe');
   });
 
+  it('takes the chosen country’s calling code, and the shown code with a typed number', async () => {
+    server.on('post', '/api/Employee', ok(null, 'Saved.'));
+    await draw();
+    await openNew();
+    await typeInto('employee-id', 'N2');
+    fireEvent.click(screen.getByTestId('employee-mobile-country'));
+    await advance();
+    fireEvent.change(screen.getByTestId('country-search'), { target: { value: 'sg' } });
+    await advance();
+    fireEvent.click(screen.getByTestId('country-SG'));
+    await advance();
+    expect(screen.getByTestId('employee-mobile-code').textContent).toBe('+65');
+    await typeInto('employee-mobile', '81234567');
+    await pressIn(editDialog, 'positive');
+    expect(bodyOf(sent('post')[0])).toMatchObject({ mobileCountry: '65', mobileNo: '81234567' });
+  });
+
   it('shows a failed check over the dialog, sends nothing and keeps the entries', async () => {
     await draw();
     await openNew();
