@@ -19,9 +19,9 @@ import {
   initialRecordState,
   LocationsField,
   RecordController,
+  RecordDialog,
   type RecordListState,
 } from '../records';
-import { EmployeeDialog } from './EmployeeDialog';
 import {
   EMPLOYEE_COLUMNS,
   EMPLOYEE_FIRST_SORT,
@@ -195,12 +195,13 @@ export class EmployeeListScreen extends Component<EmployeeListProps, EmployeeLis
   renderDialog() {
     const { isAddNew, tempEmployee } = this.state;
     return (
-      <EmployeeDialog
+      <RecordDialog
         ref={this.records.dialogRef}
         isAddNew={isAddNew}
         onSave={this.handleSave}
         onDelete={this.handleDelete}
         onCancel={this.handleDialogCancel}
+        faceRegistration
         onFaceRegistration={this.handleFaceRegistration}
       >
         <TextInput
@@ -252,7 +253,7 @@ export class EmployeeListScreen extends Component<EmployeeListProps, EmployeeLis
           locationIds={tempEmployee.locationIds}
           onChange={this.handleLocationChange}
         />
-      </EmployeeDialog>
+      </RecordDialog>
     );
   }
 
