@@ -177,7 +177,7 @@ describe('MultiSelectUtil lists and texts', () => {
   it('orders without regard to case and leaves the given records untouched', () => {
     const rows = [{ value: 'b' }, { value: 'C' }, { value: 'a' }];
     const ordered = MultiSelectUtil.order(rows, { key: 'value', type: 'desc' });
-    expect(ordered.map((row) => row.value)).toEqual(['C', 'b', 'a']);
+    expect(ordered.map((row) => (row as { value: string }).value)).toEqual(['C', 'b', 'a']);
     expect(rows[0]).toEqual({ value: 'b' });
   });
 
