@@ -235,7 +235,10 @@ describe('the show-logo switch', () => {
       expect(bodyOf('/api/Client/Logo')).toBe(body);
       expect(store.getState().account.client.showLogo).toBe(!from);
       expect(overlayShown()).toBe(true);
-      await advance(1200);
+      // The stored change does not slide the switch back while the screen waits.
+      await advance(TOGGLE_MS);
+      expect(switchOn()).toBe(!from);
+      await advance(1200 - TOGGLE_MS);
       expect(overlayShown()).toBe(false);
       expect(switchOn()).toBe(!from);
     },

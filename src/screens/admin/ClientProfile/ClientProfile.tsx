@@ -81,15 +81,18 @@ interface ClientProfileState {
   tempClientName: string;
   tempEnableSMS: boolean;
   tempLivenessProvider: string;
-  /** Bumped to draw the switch again, so a refused flip slides back. */
-  switchRevision: number;
+  /**
+   * A flip whose reply or settling is awaited. The switch keeps showing it meanwhile, so the
+   * store's change does not slide it back before the screen takes the new position.
+   */
+  pendingShowLogo: boolean | null;
 }
 
 /** What the list draws for one row: the row and the values its right side shows. */
 interface ShownRow extends ProfileRow {
-  showLogo: boolean;
+  /** The switch's position. */
+  switchValue: boolean;
   logo: string | null;
-  switchRevision: number;
 }
 
 /**
@@ -103,11 +106,8 @@ export class ClientProfileScreen extends Component<ClientProfileProps, ClientPro
   logoDialog = createRef<Dialog>();
   timers = new Set<ReturnType<typeof setTimeout>>();
   shownRows:
-    | (Pick<ShownRow, 'showLogo' | 'logo' | 'switchRevision'> & {
-        rows: ProfileRow[];
-        shown: ShownRow[];
-      })
-    | null = null;
+    (Pick<ShownRow, 'switchValue' | 'logo'> & { rows: ProfileRow[]; shown: ShownRow[] }) | null =
+    null;
 
   constructor(props: ClientProfileProps) {
     super(props);
@@ -118,7 +118,7 @@ export class ClientProfileScreen extends Component<ClientProfileProps, ClientPro
       tempClientName: props.client.clientName,
       tempEnableSMS: props.client.enableSms,
       tempLivenessProvider: props.livenessProvider,
-      switchRevision: 0,
+      pendingShowLogo: null,
     };
     ObjectUtil.autoBind(this);
   }
@@ -207,17 +207,18 @@ export class ClientProfileScreen extends Component<ClientProfileProps, ClientPro
 
   async handleShowLogoChange(flag: boolean): Promise<void> {
     void DialogUtil.showLoading();
+    this.setState({ pendingShowLogo: flag });
     try {
       await RequestUtil.put(SHOW_LOGO_PATH, ClientProfileUtil.showLogoBody(flag));
     } catch (error) {
-      // The store and the screen keep the old position; drawn again, the switch follows.
-      this.setState((state) => ({ switchRevision: state.switchRevision + 1 }));
+      // The store and the screen keep the old position, and the switch slides back to it.
+      this.setState({ pendingShowLogo: null });
       void DialogUtil.error(RequestUtil.getErrorMessage(error as ErrorBody | undefined));
       return;
     }
     this.props.updateShowLogo(flag);
     this.later(SHOW_LOGO_SETTLE_MS, () => {
-      this.setState({ showLogo: flag }, () => DialogUtil.dismissLoading());
+      this.setState({ showLogo: flag, pendingShowLogo: null }, () => DialogUtil.dismissLoading());
     });
   }
 
@@ -254,20 +255,15 @@ export class ClientProfileScreen extends Component<ClientProfileProps, ClientPro
 
   /** The list's rows with what their right sides show; the same list while nothing changes. */
   getShownRows(logo: string | null): ShownRow[] {
-    const { rows, showLogo, switchRevision } = this.state;
+    const { rows, showLogo, pendingShowLogo } = this.state;
+    const switchValue = pendingShowLogo ?? showLogo;
     const last = this.shownRows;
-    if (
-      !last ||
-      last.rows !== rows ||
-      last.showLogo !== showLogo ||
-      last.logo !== logo ||
-      last.switchRevision !== switchRevision
-    ) {
-      const shown = rows.map((row) => ({ ...row, showLogo, logo, switchRevision }));
-      this.shownRows = { rows, showLogo, logo, switchRevision, shown };
-      return shown;
+    if (last && last.rows === rows && last.switchValue === switchValue && last.logo === logo) {
+      return last.shown;
     }
-    return last.shown;
+    const shown = rows.map((row) => ({ ...row, switchValue, logo }));
+    this.shownRows = { rows, switchValue, logo, shown };
+    return shown;
   }
 
   renderRowRight(row: ShownRow) {
@@ -294,7 +290,7 @@ export class ClientProfileScreen extends Component<ClientProfileProps, ClientPro
         />
         <ToggleInput
           testID="clientProfile-showLogo"
-          value={row.showLogo}
+          value={row.switchValue}
           onValueChange={(flag) => void this.handleShowLogoChange(flag)}
         />
       </View>
