@@ -13,8 +13,11 @@ export interface RouteOptions {
   tabBarOnPress?: () => void;
 }
 
+/** A screen the navigator draws with its navigation; some screens also draw without one. */
+export type RouteScreen = ComponentType<ScreenProps> | ComponentType<Partial<ScreenProps>>;
+
 export interface RouteEntry {
-  screen: ComponentType<ScreenProps>;
+  screen: RouteScreen;
   navigationOptions?: RouteOptions | ((navigation: ScreenNavigation) => RouteOptions);
 }
 
