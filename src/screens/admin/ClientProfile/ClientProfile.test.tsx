@@ -244,8 +244,14 @@ describe('the show-logo switch', () => {
     },
   );
 
-  it('keeps the stored flag on a failure, shows the message and slides back', async () => {
-    transport.on('put', '/api/Client/Logo', { status: 400, data: { message: 'Not allowed.' } });
+  it.each<[string, ScriptedReply]>([
+    ['an error reply', { status: 400, data: { message: 'Not allowed.' } }],
+    [
+      'a refusal in a 200 reply',
+      { status: 200, data: { success: false, message: 'Not allowed.' } },
+    ],
+  ])('keeps the stored flag on %s, shows the message and slides back', async (_name, reply) => {
+    transport.on('put', '/api/Client/Logo', reply);
     const { store } = setup({ showLogo: true });
     fireEvent.click(screen.getByTestId('clientProfile-showLogo'));
     await advance(TOGGLE_MS + SETTLE_MS);
@@ -310,6 +316,11 @@ describe('the logo', () => {
 
   it.each<[string, ScriptedReply, string | null]>([
     ['the server’s message', { status: 400, data: { message: 'Too large.' } }, 'Too large.'],
+    [
+      'the refusal of a 200 reply',
+      { status: 200, data: { success: false, message: 'Too large.' } },
+      'Too large.',
+    ],
     ['no dialog when there is no message', 'drop', null],
   ])('a failed upload shows %s and keeps the logo', async (_name, reply, message) => {
     ImagePickerTestControl.answerNext({

@@ -208,12 +208,22 @@ export class ClientProfileScreen extends Component<ClientProfileProps, ClientPro
   async handleShowLogoChange(flag: boolean): Promise<void> {
     void DialogUtil.showLoading();
     this.setState({ pendingShowLogo: flag });
+    let reply: ReplyEnvelope | undefined;
     try {
-      await RequestUtil.put(SHOW_LOGO_PATH, ClientProfileUtil.showLogoBody(flag));
+      reply = await RequestUtil.put<ReplyEnvelope>(
+        SHOW_LOGO_PATH,
+        ClientProfileUtil.showLogoBody(flag),
+      );
     } catch (error) {
       // The store and the screen keep the old position, and the switch slides back to it.
       this.setState({ pendingShowLogo: null });
       void DialogUtil.error(RequestUtil.getErrorMessage(error as ErrorBody | undefined));
+      return;
+    }
+    if (reply?.success === false) {
+      // A refusal in a 200 reply is a refusal all the same.
+      this.setState({ pendingShowLogo: null });
+      void DialogUtil.error(reply.message ?? '');
       return;
     }
     this.props.updateShowLogo(flag);
@@ -249,6 +259,10 @@ export class ClientProfileScreen extends Component<ClientProfileProps, ClientPro
       return;
     }
     if (file) void FileUtil.deleteFile(file);
+    if (reply?.success === false) {
+      void DialogUtil.error(reply.message ?? '');
+      return;
+    }
     await DialogUtil.success(reply?.message);
     this.props.updateNewClientLogo(base64);
   }
