@@ -127,12 +127,12 @@ afterEach(() => {
 });
 
 describe('the list', () => {
-  it('loads employees and locations at once and lists the employees by ID', async () => {
+  it('asks for the locations, then the employees, all at once, and lists them by ID', async () => {
     await draw();
     expect(sent('get').map((request) => request.config.url)).toEqual([
-      '/api/Employee',
       '/api/Location',
       '/api/Location/UserLocationList',
+      '/api/Employee',
     ]);
     expect(screen.getByText('Employee List')).toBeTruthy();
     expect(screen.getByTestId('table-header').textContent).toBe('Employee IDEmployee Name');

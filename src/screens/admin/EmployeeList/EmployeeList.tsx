@@ -62,6 +62,8 @@ export class EmployeeListScreen extends Component<EmployeeListProps, EmployeeLis
     keyField: 'employeeId',
     workingCopy: 'tempEmployee',
     withLocations: true,
+    // The company's locations are asked for first, the employees right after.
+    locationsFirst: true,
     closeDialogOnSend: true,
     reopenAfterFailedDelete: false,
   });
