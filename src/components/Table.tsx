@@ -346,7 +346,7 @@ export class Table<R extends object = TableRecord> extends PureComponent<
         ]}
       >
         {column.label ? (
-          <Text size={Text.SIZE_SMALL} style={{ color: PRIMARY_COLOR }}>
+          <Text size={Text.SIZE_SMALL} style={[styles.headerLabel, { color: PRIMARY_COLOR }]}>
             {TranslationUtil.label(column.label)}
           </Text>
         ) : null}
@@ -494,6 +494,8 @@ const styles = StyleUtil.create({
   header: { alignItems: 'center' },
   headerCells: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   headerCell: { flexDirection: 'row', alignItems: 'center' },
+  // A long title wraps inside its column, so the order mark never runs into the next one.
+  headerLabel: { flexShrink: 1 },
   atStart: { justifyContent: 'flex-start' },
   atEnd: { justifyContent: 'flex-end' },
   list: { flex: 1 },
