@@ -22,6 +22,15 @@ describe('whose photos', () => {
   });
 });
 
+it.each([
+  ['B7', '/api/Employee/Photo/B7'],
+  ['N...', '/api/Employee/Photo/N...'],
+  ['A/B?c#d', '/api/Employee/Photo/A%2FB%3Fc%23d'],
+  ['50%', '/api/Employee/Photo/50%25'],
+])('the photos of %s are at %s', (employeeId, path) => {
+  expect(FacePhotoUtil.photoPath(employeeId)).toBe(path);
+});
+
 describe('buttons by activity', () => {
   it.each<[string, number, Partial<FacePhotoActivity>, boolean]>([
     ['idle with room', 2, {}, true],

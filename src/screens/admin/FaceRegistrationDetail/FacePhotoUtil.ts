@@ -1,3 +1,5 @@
+import { AttendanceRecordUtil } from '../attendance/AttendanceRecordUtil';
+
 /** One face photo as the server lists it; a photo just uploaded has no `sequence` yet. */
 export interface FacePhotoRecord {
   employeeId: string;
@@ -20,6 +22,9 @@ export interface FacePhotoActivity {
   isDeleteProcessing: boolean;
   isSaveProcessing: boolean;
 }
+
+/** The photos of one employee: this path, "/" and the employee's ID. */
+export const PHOTO_PATH = '/api/Employee/Photo';
 
 /** An employee holds at most this many photos. */
 export const MAX_PHOTOS = 3;
@@ -47,6 +52,11 @@ export const FacePhotoUtil = {
     const given = params?.employee;
     if (isEmployee(given)) return { ...given, employeeId: text(given.employeeId) };
     return { employeeId: me.employeeId, employeeName: me.employeeName };
+  },
+
+  /** The path of one employee's photos; the ID stays one path segment, whatever it holds. */
+  photoPath(employeeId: string): string {
+    return AttendanceRecordUtil.withId(`${PHOTO_PATH}/`, employeeId);
   },
 
   photoSource(photo: string): string {

@@ -123,6 +123,14 @@ describe('loading the photos', () => {
     expect(screen.getByText('Face Registration')).toBeTruthy();
   });
 
+  it('asks for an employee ID holding "/" or "#" as one path segment', async () => {
+    transport.on('get', photoPath('A%2FB%231'), ok(photoRows(1)));
+    setup({ employee: { ...EMPLOYEE, employeeId: 'A/B#1' } });
+    await advance();
+    expect(transport.requests.map((r) => r.url)).toEqual([`${BASE}${photoPath('A%2FB%231')}`]);
+    expect(photos()).toHaveLength(1);
+  });
+
   it('shows the signed-in employee’s own photos when opened from the self-service menu', async () => {
     transport.on('get', photoPath('E001'), ok(photoRows(4)));
     setup(null);

@@ -28,6 +28,7 @@ import { TranslationUtil } from '../../../utils/TranslationUtil';
 import {
   FacePhotoUtil,
   MAX_PHOTOS,
+  PHOTO_PATH,
   type FaceEmployee,
   type FacePhotoRecord,
 } from './FacePhotoUtil';
@@ -36,7 +37,6 @@ import { DELETE_ICON_SIZE, PHOTO_SIZE, PREVIEW_SIZE, styles } from './styles';
 
 installFaceRegistrationTestHook();
 
-export const PHOTO_PATH = '/api/Employee/Photo';
 /** Quick presses of "Take New Photo" count once, this long after the last. */
 export const TAKE_PHOTO_DEBOUNCE_MS = 100;
 /** After an upload's reply, the overlay stays this long while the reload starts. */
@@ -124,7 +124,7 @@ export class FaceRegistrationDetailScreen extends Component<
     }
     let reply: ReplyEnvelope | undefined;
     try {
-      reply = await RequestUtil.get<ReplyEnvelope>(`${PHOTO_PATH}/${employeeId}`);
+      reply = await RequestUtil.get<ReplyEnvelope>(FacePhotoUtil.photoPath(employeeId));
     } catch {
       this.setState({ isFetchingData: false });
       DialogUtil.dismissLoading();
@@ -179,7 +179,10 @@ export class FaceRegistrationDetailScreen extends Component<
     const added: FacePhotoRecord = { employeeId, photo: picture };
     this.setState((state) => ({ faces: [...state.faces, added] }));
     try {
-      await RequestUtil.post(`${PHOTO_PATH}/${employeeId}`, FacePhotoUtil.uploadBody(picture));
+      await RequestUtil.post(
+        FacePhotoUtil.photoPath(employeeId),
+        FacePhotoUtil.uploadBody(picture),
+      );
     } catch (error) {
       this.setState((state) => ({
         faces: state.faces.filter((face) => face !== added),
