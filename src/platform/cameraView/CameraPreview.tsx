@@ -1,5 +1,6 @@
-import { Component, createElement, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { CameraFeed } from '../qrScanner/CameraFeed';
 import { readQRFrame } from '../qrScanner/QRFrameReader';
 import { DECODE_INTERVAL_MS } from '../qrScanner/QRScanner';
 import { DEFAULT_JPEG_QUALITY, grabPicture } from './PictureGrabber';
@@ -46,12 +47,9 @@ export class CameraPreview
 {
   override state: CameraPreviewState = { camera: 'starting' };
 
-  private paused = false;
   private unmounted = false;
-  /** Counts camera openings, so the answer of one replaced by a lens change is dropped. */
-  private opening = 0;
-  private stream: MediaStream | null = null;
-  private video: HTMLVideoElement | null = null;
+  /** Closed and opened again on a lens change; the answer of the replaced opening is dropped. */
+  private readonly feed = new CameraFeed();
   private decodeTimer: ReturnType<typeof setInterval> | null = null;
 
   override componentDidMount(): void {
@@ -61,7 +59,7 @@ export class CameraPreview
 
   override componentDidUpdate(prevProps: CameraPreviewProps): void {
     if (this.lens(prevProps) !== this.lens(this.props)) {
-      this.stopStream();
+      this.stopCamera();
       this.setState({ camera: 'starting' });
       this.startCamera();
     }
@@ -70,16 +68,17 @@ export class CameraPreview
   override componentWillUnmount(): void {
     this.unmounted = true;
     previewRegistry.remove(this);
-    this.stopStream();
+    this.stopCamera();
   }
 
   takePictureAsync(options: TakePictureOptions = {}): Promise<PictureResult> {
-    if (this.unmounted || !this.stream || !this.video) {
+    const video = this.feed.videoElement();
+    if (this.unmounted || !this.feed.hasStream() || !video) {
       return Promise.reject(new Error('Camera unavailable'));
     }
     let picture;
     try {
-      picture = grabPicture(this.video, options.quality ?? DEFAULT_JPEG_QUALITY);
+      picture = grabPicture(video, options.quality ?? DEFAULT_JPEG_QUALITY);
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
@@ -96,19 +95,17 @@ export class CameraPreview
 
   pausePreview(): void {
     if (this.unmounted) return;
-    this.paused = true;
-    this.video?.pause?.();
+    this.feed.pause();
   }
 
   resumePreview(): void {
     if (this.unmounted) return;
-    this.paused = false;
-    if (this.stream) this.playVideo();
+    this.feed.resume();
   }
 
   deliverBarCode(event: BarCodeReadEvent): boolean {
     const { onBarCodeRead } = this.props;
-    if (this.unmounted || this.paused || !onBarCodeRead) return false;
+    if (this.unmounted || this.feed.isPaused() || !onBarCodeRead) return false;
     onBarCodeRead(event);
     return true;
   }
@@ -118,7 +115,7 @@ export class CameraPreview
       camera: this.state.camera,
       type: this.lens(this.props),
       flashMode: this.props.flashMode ?? FLASH_MODES.off,
-      paused: this.paused,
+      paused: this.feed.isPaused(),
     };
   }
 
@@ -127,99 +124,45 @@ export class CameraPreview
   }
 
   private startCamera(): void {
-    const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-    if (!media || typeof media.getUserMedia !== 'function') {
-      this.setState({ camera: 'unavailable' });
-      return;
-    }
-    const opening = ++this.opening;
-    // A bare facing mode, not an exact one: a camera that cannot say where it faces still opens.
-    const facingMode = this.lens(this.props) === LENS_TYPES.front ? 'user' : 'environment';
-    let request: Promise<MediaStream>;
-    try {
-      request = media.getUserMedia({
-        video: { facingMode },
-        audio: Boolean(this.props.captureAudio),
-      });
-    } catch {
-      this.setState({ camera: 'unavailable' });
-      return;
-    }
-    request.then(
-      (stream) => {
-        if (this.unmounted || opening !== this.opening) {
-          stopTracks(stream);
-          return;
-        }
-        this.stream = stream;
-        this.attachStream();
-        this.setState({ camera: 'live' });
-        this.decodeTimer = setInterval(this.handleDecodeTick, DECODE_INTERVAL_MS);
-      },
-      () => {
-        if (!this.unmounted && opening === this.opening) this.setState({ camera: 'unavailable' });
-      },
+    this.feed.open(
+      this.lens(this.props),
+      Boolean(this.props.captureAudio),
+      this.handleCameraLive,
+      this.handleCameraUnavailable,
     );
   }
 
-  private attachStream(): void {
-    const video = this.video;
-    if (!video || !this.stream) return;
-    video.srcObject = this.stream;
-    if (!this.paused) this.playVideo();
-  }
-
-  private playVideo(): void {
-    const playing = this.video?.play?.();
-    // Autoplay refusals and interrupted plays are harmless: the next resume plays again.
-    if (playing && typeof playing.catch === 'function') playing.catch(() => undefined);
-  }
-
-  private stopStream(): void {
+  private stopCamera(): void {
     if (this.decodeTimer !== null) clearInterval(this.decodeTimer);
     this.decodeTimer = null;
-    if (this.stream) stopTracks(this.stream);
-    this.stream = null;
-    if (this.video) this.video.srcObject = null;
+    this.feed.close();
   }
 
-  private handleDecodeTick = (): void => {
-    if (this.paused || !this.video || !this.props.onBarCodeRead) return;
-    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
-    const text = readQRFrame(this.video);
-    if (text !== null) this.deliverBarCode({ type: 'qr', data: text });
+  private handleCameraLive = (): void => {
+    this.setState({ camera: 'live' });
+    this.decodeTimer = setInterval(this.handleDecodeTick, DECODE_INTERVAL_MS);
   };
 
-  private handleVideoRef = (video: HTMLVideoElement | null): void => {
-    this.video = video;
-    if (!video) return;
-    // Muted and inline, or mobile browsers refuse to play the preview without a gesture.
-    video.muted = true;
-    video.playsInline = true;
-    this.attachStream();
+  private handleCameraUnavailable = (): void => {
+    this.setState({ camera: 'unavailable' });
+  };
+
+  private handleDecodeTick = (): void => {
+    const video = this.feed.videoElement();
+    if (this.feed.isPaused() || !video || !this.props.onBarCodeRead) return;
+    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
+    const text = readQRFrame(video);
+    if (text !== null) this.deliverBarCode({ type: 'qr', data: text });
   };
 
   override render(): ReactNode {
     const { camera } = this.state;
-    const mirrored = this.lens(this.props) === LENS_TYPES.front;
     return (
       <View style={[styles.camera, this.props.style]} testID={this.props.testID}>
-        {createElement('video', {
-          ref: this.handleVideoRef,
-          autoPlay: true,
-          muted: true,
-          playsInline: true,
-          'data-testid': 'camera-preview-video',
-          style: {
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            // The front camera is shown as a mirror, as people expect to see themselves.
-            transform: mirrored ? 'scaleX(-1)' : undefined,
-            visibility: camera === 'live' ? 'visible' : 'hidden',
-          },
+        {this.feed.renderVideo({
+          testID: 'camera-preview-video',
+          mirrored: this.lens(this.props) === LENS_TYPES.front,
+          visible: camera === 'live',
         })}
         {camera === 'unavailable' ? (
           <View
@@ -231,10 +174,6 @@ export class CameraPreview
       </View>
     );
   }
-}
-
-function stopTracks(stream: MediaStream): void {
-  for (const track of stream.getTracks()) track.stop();
 }
 
 const styles = StyleSheet.create({

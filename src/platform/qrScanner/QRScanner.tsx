@@ -1,5 +1,6 @@
-import { Component, createElement, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { CameraFeed } from './CameraFeed';
 import { readQRFrame } from './QRFrameReader';
 import { scannerRegistry, type MountedScanner, type QRCameraState } from './scannerRegistry';
 import type { QRScannerHandle, QRScannerProps } from './types';
@@ -26,10 +27,8 @@ export class QRScanner
   override state: QRScannerState = { camera: 'starting' };
 
   private armed = true;
-  private paused = false;
   private unmounted = false;
-  private stream: MediaStream | null = null;
-  private video: HTMLVideoElement | null = null;
+  private readonly feed = new CameraFeed();
   private decodeTimer: ReturnType<typeof setInterval> | null = null;
   private reactivateTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -45,7 +44,7 @@ export class QRScanner
     if (this.reactivateTimer !== null) clearTimeout(this.reactivateTimer);
     this.decodeTimer = null;
     this.reactivateTimer = null;
-    this.stopStream();
+    this.feed.close();
   }
 
   reactivate(): void {
@@ -55,18 +54,16 @@ export class QRScanner
 
   pausePreview(): void {
     if (this.unmounted) return;
-    this.paused = true;
-    this.video?.pause?.();
+    this.feed.pause();
   }
 
   resumePreview(): void {
     if (this.unmounted) return;
-    this.paused = false;
-    if (this.stream) this.playVideo();
+    this.feed.resume();
   }
 
   deliverRead(text: string): boolean {
-    if (this.unmounted || !this.armed || this.paused) return false;
+    if (this.unmounted || !this.armed || this.feed.isPaused()) return false;
     this.armed = false;
     if (this.props.vibrate && typeof navigator !== 'undefined') navigator.vibrate?.(VIBRATE_MS);
     if (this.props.reactivate) {
@@ -85,7 +82,7 @@ export class QRScanner
   }
 
   isPaused(): boolean {
-    return this.paused;
+    return this.feed.isPaused();
   }
 
   cameraState(): QRCameraState {
@@ -93,96 +90,42 @@ export class QRScanner
   }
 
   private startCamera(): void {
-    const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-    if (!media || typeof media.getUserMedia !== 'function') {
-      this.setState({ camera: 'unavailable' });
-      return;
-    }
-    // A bare facing mode, not an exact one: a camera that cannot say where it faces still opens.
-    const facingMode = this.props.cameraType === 'front' ? 'user' : 'environment';
-    let request: Promise<MediaStream>;
-    try {
-      request = media.getUserMedia({ video: { facingMode }, audio: false });
-    } catch {
-      this.setState({ camera: 'unavailable' });
-      return;
-    }
-    request.then(
-      (stream) => {
-        if (this.unmounted) {
-          stopTracks(stream);
-          return;
-        }
-        this.stream = stream;
-        this.attachStream();
-        this.setState({ camera: 'live' });
-        this.decodeTimer = setInterval(this.handleDecodeTick, DECODE_INTERVAL_MS);
-      },
-      () => {
-        if (!this.unmounted) this.setState({ camera: 'unavailable' });
-      },
+    this.feed.open(
+      this.props.cameraType,
+      false,
+      this.handleCameraLive,
+      this.handleCameraUnavailable,
     );
   }
 
-  private attachStream(): void {
-    const video = this.video;
-    if (!video || !this.stream) return;
-    video.srcObject = this.stream;
-    if (!this.paused) this.playVideo();
-  }
-
-  private playVideo(): void {
-    const playing = this.video?.play?.();
-    // Autoplay refusals and interrupted plays are harmless: the next resume plays again.
-    if (playing && typeof playing.catch === 'function') playing.catch(() => undefined);
-  }
-
-  private stopStream(): void {
-    if (this.stream) stopTracks(this.stream);
-    this.stream = null;
-    if (this.video) this.video.srcObject = null;
-  }
-
-  private handleDecodeTick = (): void => {
-    if (!this.armed || this.paused || !this.video) return;
-    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
-    const text = readQRFrame(this.video);
-    if (text !== null) this.deliverRead(text);
+  private handleCameraLive = (): void => {
+    this.setState({ camera: 'live' });
+    this.decodeTimer = setInterval(this.handleDecodeTick, DECODE_INTERVAL_MS);
   };
 
-  private handleVideoRef = (video: HTMLVideoElement | null): void => {
-    this.video = video;
-    if (!video) return;
-    // Muted and inline, or mobile browsers refuse to play the preview without a gesture.
-    video.muted = true;
-    video.playsInline = true;
-    this.attachStream();
+  private handleCameraUnavailable = (): void => {
+    this.setState({ camera: 'unavailable' });
+  };
+
+  private handleDecodeTick = (): void => {
+    const video = this.feed.videoElement();
+    if (!this.armed || this.feed.isPaused() || !video) return;
+    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
+    const text = readQRFrame(video);
+    if (text !== null) this.deliverRead(text);
   };
 
   private renderCamera(): ReactNode {
     const { camera } = this.state;
-    const mirrored = this.props.cameraType === 'front';
     return (
       <View
         style={[styles.camera, this.props.cameraStyle ?? styles.cameraFill]}
         testID="qr-scanner-camera"
       >
-        {createElement('video', {
-          ref: this.handleVideoRef,
-          autoPlay: true,
-          muted: true,
-          playsInline: true,
-          'data-testid': 'qr-scanner-video',
-          style: {
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            // The front camera is shown as a mirror, as people expect to see themselves.
-            transform: mirrored ? 'scaleX(-1)' : undefined,
-            visibility: camera === 'live' ? 'visible' : 'hidden',
-          },
+        {this.feed.renderVideo({
+          testID: 'qr-scanner-video',
+          mirrored: this.props.cameraType === 'front',
+          visible: camera === 'live',
         })}
         {camera === 'unavailable' ? (
           <View
@@ -216,10 +159,6 @@ export class QRScanner
       </View>
     );
   }
-}
-
-function stopTracks(stream: MediaStream): void {
-  for (const track of stream.getTracks()) track.stop();
 }
 
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;

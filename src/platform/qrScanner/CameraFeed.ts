@@ -1,0 +1,143 @@
+import { createElement, type ReactNode } from 'react';
+
+/** The lens a feed opens; anything but "front" opens the one facing away. */
+export type CameraFeedFacing = 'front' | 'back';
+
+export interface CameraFeedVideoOptions {
+  testID: string;
+  /** Shown as a mirror, as people expect to see themselves in the front camera. */
+  mirrored: boolean;
+  /** Hidden until the camera runs, so no empty frame is drawn over the placeholder. */
+  visible: boolean;
+}
+
+/**
+ * The browser camera behind the QR scanner and the camera preview: getUserMedia into a
+ * <video>, played unless paused. Closing it stops every track, so the device's camera light
+ * goes out; an answer that comes after the feed was closed or opened again has its tracks
+ * stopped at once and is otherwise ignored.
+ */
+export class CameraFeed {
+  private stream: MediaStream | null = null;
+  private video: HTMLVideoElement | null = null;
+  private paused = false;
+  /** Counts openings and closings, so only the answer of the latest opening is taken. */
+  private opening = 0;
+
+  /**
+   * Asks for the camera. `onLive` runs once its picture is in the video; `onUnavailable` when
+   * the browser has no camera interface or the camera is refused, at once or later.
+   */
+  open(
+    facing: CameraFeedFacing | undefined,
+    audio: boolean,
+    onLive: () => void,
+    onUnavailable: () => void,
+  ): void {
+    const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+    if (!media || typeof media.getUserMedia !== 'function') {
+      onUnavailable();
+      return;
+    }
+    const opening = ++this.opening;
+    // A bare facing mode, not an exact one: a camera that cannot say where it faces still opens.
+    const facingMode = facing === 'front' ? 'user' : 'environment';
+    let request: Promise<MediaStream>;
+    try {
+      request = media.getUserMedia({ video: { facingMode }, audio });
+    } catch {
+      onUnavailable();
+      return;
+    }
+    request.then(
+      (stream) => {
+        if (opening !== this.opening) {
+          stopTracks(stream);
+          return;
+        }
+        this.stream = stream;
+        this.attachStream();
+        onLive();
+      },
+      () => {
+        if (opening === this.opening) onUnavailable();
+      },
+    );
+  }
+
+  /** Stops the camera; an opening still waiting for its answer is dropped. */
+  close(): void {
+    this.opening += 1;
+    if (this.stream) stopTracks(this.stream);
+    this.stream = null;
+    if (this.video) this.video.srcObject = null;
+  }
+
+  pause(): void {
+    this.paused = true;
+    this.video?.pause?.();
+  }
+
+  resume(): void {
+    this.paused = false;
+    if (this.stream) this.playVideo();
+  }
+
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  hasStream(): boolean {
+    return this.stream !== null;
+  }
+
+  /** The video the camera plays in, once it is drawn. */
+  videoElement(): HTMLVideoElement | null {
+    return this.video;
+  }
+
+  renderVideo({ testID, mirrored, visible }: CameraFeedVideoOptions): ReactNode {
+    return createElement('video', {
+      ref: this.handleVideoRef,
+      autoPlay: true,
+      muted: true,
+      playsInline: true,
+      'data-testid': testID,
+      style: {
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        transform: mirrored ? 'scaleX(-1)' : undefined,
+        visibility: visible ? 'visible' : 'hidden',
+      },
+    });
+  }
+
+  private attachStream(): void {
+    const video = this.video;
+    if (!video || !this.stream) return;
+    video.srcObject = this.stream;
+    if (!this.paused) this.playVideo();
+  }
+
+  private playVideo(): void {
+    const playing = this.video?.play?.();
+    // Autoplay refusals and interrupted plays are harmless: the next resume plays again.
+    if (playing && typeof playing.catch === 'function') playing.catch(() => undefined);
+  }
+
+  private handleVideoRef = (video: HTMLVideoElement | null): void => {
+    this.video = video;
+    if (!video) return;
+    // Muted and inline, or mobile browsers refuse to play the preview without a gesture.
+    video.muted = true;
+    video.playsInline = true;
+    this.attachStream();
+  };
+}
+
+function stopTracks(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
