@@ -1,14 +1,7 @@
-import { Component } from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { ObjectUtil } from '../../utils/ObjectUtil';
 import { StyleUtil } from '../../utils/StyleUtil';
-import { ExpandAnimation } from './ExpandAnimation';
-import {
-  expandChanged,
-  expandedContentOf,
-  renderChevron,
-  type ExpandableViewProps,
-} from './ExpandableView';
+import { ExpandableBase } from './ExpandableBase';
+import { expandedContentOf, renderChevron, type ExpandableViewProps } from './ExpandableView';
 
 export interface ExpandableCardViewProps extends ExpandableViewProps {
   /** The header ignores taps. */
@@ -16,41 +9,8 @@ export interface ExpandableCardViewProps extends ExpandableViewProps {
 }
 
 /** An expandable view in a card frame, framed and shaded while expanded. */
-export class ExpandableCardView extends Component<ExpandableCardViewProps> {
+export class ExpandableCardView extends ExpandableBase<ExpandableCardViewProps> {
   static defaultProps = { showArrow: true, showAnimationWhenMounted: true, disabled: false };
-
-  animation = new ExpandAnimation();
-
-  constructor(props: ExpandableCardViewProps) {
-    super(props);
-    ObjectUtil.autoBind(this);
-  }
-
-  override componentDidMount() {
-    this.animation.mount(this.props.isExpanded, this.props.showAnimationWhenMounted === true);
-  }
-
-  override getSnapshotBeforeUpdate(prevProps: ExpandableCardViewProps): boolean {
-    const changed = expandChanged(prevProps, this.props);
-    if (changed) this.animation.prepareLayout();
-    return changed;
-  }
-
-  override componentDidUpdate(_prev: ExpandableCardViewProps, _state: unknown, changed: boolean) {
-    if (changed) this.animation.turn(this.props.isExpanded === true);
-  }
-
-  override componentWillUnmount() {
-    this.animation.stop();
-  }
-
-  handleAnim(isExpanded: boolean) {
-    this.animation.run(isExpanded);
-  }
-
-  handleOnPress() {
-    this.props.onPress?.();
-  }
 
   override render() {
     const { children, showArrow, isExpanded, disabled, onLayout, style, testID } = this.props;

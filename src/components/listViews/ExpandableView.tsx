@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Animated,
   TouchableOpacity,
@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { ChevronDownIcon } from '../../icons';
 import { COMPONENT } from '../../theme';
-import { ObjectUtil } from '../../utils/ObjectUtil';
 import { StyleUtil } from '../../utils/StyleUtil';
-import { ExpandAnimation } from './ExpandAnimation';
+import { ExpandableBase } from './ExpandableBase';
+import type { ExpandAnimation } from './ExpandAnimation';
 
 export interface ExpandableViewProps {
   /** The header's content. */
@@ -36,12 +36,6 @@ export function expandedContentOf(props: ExpandableViewProps): ReactNode {
   return typeof expandedContent === 'function' ? expandedContent() : expandedContent;
 }
 
-/** Whether new properties turn the view: a given flag that differs from the last one. */
-export function expandChanged(prev: ExpandableViewProps, next: ExpandableViewProps): boolean {
-  const flag = next.isExpanded;
-  return flag !== undefined && flag !== null && flag !== prev.isExpanded;
-}
-
 export function renderChevron(animation: ExpandAnimation) {
   return (
     <View style={chevronStyles.box} testID="expandable-chevron">
@@ -56,42 +50,8 @@ export function renderChevron(animation: ExpandAnimation) {
  * A tappable header with a chevron that turns up while the content under it shows. Whether
  * it is expanded always comes from the owner; the view holds only its animation.
  */
-export class ExpandableView extends Component<ExpandableViewProps> {
+export class ExpandableView extends ExpandableBase<ExpandableViewProps> {
   static defaultProps = { showArrow: true, showAnimationWhenMounted: false };
-
-  animation = new ExpandAnimation();
-
-  constructor(props: ExpandableViewProps) {
-    super(props);
-    ObjectUtil.autoBind(this);
-  }
-
-  override componentDidMount() {
-    this.animation.mount(this.props.isExpanded, this.props.showAnimationWhenMounted === true);
-  }
-
-  // The layout animation is asked for before the content comes or goes in this drawing.
-  override getSnapshotBeforeUpdate(prevProps: ExpandableViewProps): boolean {
-    const changed = expandChanged(prevProps, this.props);
-    if (changed) this.animation.prepareLayout();
-    return changed;
-  }
-
-  override componentDidUpdate(_prev: ExpandableViewProps, _state: unknown, changed: boolean) {
-    if (changed) this.animation.turn(this.props.isExpanded === true);
-  }
-
-  override componentWillUnmount() {
-    this.animation.stop();
-  }
-
-  handleAnim(isExpanded: boolean) {
-    this.animation.run(isExpanded);
-  }
-
-  handleOnPress() {
-    this.props.onPress?.();
-  }
 
   override render() {
     const { children, showArrow, onLayout, style, testID } = this.props;
