@@ -1,17 +1,16 @@
 import { PureComponent, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import type { SortOrder } from '../constants/AppConstants';
-import { DeleteIcon, SearchIcon } from '../icons';
 import { PRIMARY_COLOR } from '../theme';
 import { ArrayUtil } from '../utils/ArrayUtil';
 import { ObjectUtil } from '../utils/ObjectUtil';
 import { StyleUtil } from '../utils/StyleUtil';
 import { TranslationUtil } from '../utils/TranslationUtil';
 import { Card } from './Card';
-import { TextInput } from './inputs/TextInput';
 import { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 import { NoRecord } from './NoRecord';
 import { Row } from './Row';
+import { SearchField } from './SearchField';
 import { Text } from './Text';
 
 /** One column of a card: the row field shown and searched, and its label key. */
@@ -57,10 +56,6 @@ function searchable(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
-}
-
-function doNothing() {
-  return undefined;
 }
 
 /**
@@ -184,14 +179,10 @@ export class CardList<R extends object = CardListRow> extends PureComponent<
     return (
       <View style={styles.container}>
         <View style={styles.search}>
-          <TextInput
-            type={TextInput.TYPE_ROUNDED}
+          <SearchField
             value={searchInput}
             onChangeText={this.handleSearchInputChange}
-            IconAfter={SearchIcon}
-            iconAfterOnPress={doNothing}
-            IconAfter2={searchInput ? DeleteIcon : null}
-            iconAfter2OnPress={searchInput ? this.handleClearSearch : null}
+            onClear={this.handleClearSearch}
             testID="card-list-search"
           />
         </View>

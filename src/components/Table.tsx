@@ -10,16 +10,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { DESCENDING, ASCENDING } from '../constants/AppConstants';
-import { ChevronDownIcon, ChevronUpIcon, DeleteIcon, SearchIcon } from '../icons';
+import { ChevronDownIcon, ChevronUpIcon } from '../icons';
 import { PRIMARY_COLOR } from '../theme';
 import { ObjectUtil } from '../utils/ObjectUtil';
 import { StyleUtil } from '../utils/StyleUtil';
 import { TranslationUtil } from '../utils/TranslationUtil';
 import { ButtonIcon } from './buttons/ButtonIcon';
 import type { SortValue } from './CardList';
-import { TextInput } from './inputs/TextInput';
 import { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 import { Row } from './Row';
+import { SearchField } from './SearchField';
 import { TableDataUtil } from './table/TableDataUtil';
 import { TableNoRecord } from './table/TableNoRecord';
 import { TableRow } from './table/TableRow';
@@ -104,10 +104,6 @@ const DEFAULT_PADDING_HORIZONTAL = 30;
 const DEFAULT_PAGING_HEIGHT = 0.6;
 const INITIAL_ROWS = 20;
 const SORT_MARK_SIZE = 12;
-
-function doNothing() {
-  return undefined;
-}
 
 function rowKey(_row: unknown, index: number): string {
   return String(index);
@@ -432,14 +428,10 @@ export class Table<R extends object = TableRecord> extends PureComponent<
     const { searchInput } = this.state;
     return (
       <View style={styles.search} testID="table-search-field">
-        <TextInput
-          type={TextInput.TYPE_ROUNDED}
+        <SearchField
           value={searchInput}
           onChangeText={this.handleSearchInputChange}
-          IconAfter={SearchIcon}
-          iconAfterOnPress={doNothing}
-          IconAfter2={searchInput ? DeleteIcon : null}
-          iconAfter2OnPress={searchInput ? this.handleClearSearch : null}
+          onClear={this.handleClearSearch}
           testID="table-search"
         />
       </View>
