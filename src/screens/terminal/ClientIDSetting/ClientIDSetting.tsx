@@ -40,6 +40,7 @@ import {
   type ClientConfiguration,
   type DeploymentKeys,
 } from './ConfigurationUtil';
+import { ScreenTimers } from '../shared/ScreenTimers';
 import { styles } from './styles';
 
 export const RESTART_DELAY_MS = 250;
@@ -94,7 +95,7 @@ export class ClientIDSettingScreen extends Component<ClientIDSettingProps, Clien
   readonly updateDialog = createRef<Dialog>();
   private leaving = false;
   private configuring = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
 
   constructor(props: ClientIDSettingProps) {
     super(props);
@@ -125,17 +126,8 @@ export class ClientIDSettingScreen extends Component<ClientIDSettingProps, Clien
   }
 
   override componentWillUnmount() {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     if (!this.state.isConfigApplied) this.props.updateBaseURL(this.baseURLAtOpening);
-  }
-
-  later(callback: () => void, ms: number) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      callback();
-    }, ms);
-    this.timers.add(timer);
   }
 
   async fetchVersion() {
@@ -241,7 +233,7 @@ export class ClientIDSettingScreen extends Component<ClientIDSettingProps, Clien
       });
     } catch {
       DialogUtil.dismissLoading();
-      if (OS.isIOS()) this.later(this.showServerNotFound, IOS_FAILURE_DIALOG_DELAY_MS);
+      if (OS.isIOS()) this.timers.later(this.showServerNotFound, IOS_FAILURE_DIALOG_DELAY_MS);
       else this.showServerNotFound();
       return null;
     }

@@ -32,6 +32,7 @@ import type { ConnectedProps } from '../../../utils/ReduxUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
 import { LANGUAGES, SignInUtil } from '../Login/SignInUtil';
 import { ClientRegistrationUtil } from './ClientRegistrationUtil';
+import { ScreenTimers } from '../shared/ScreenTimers';
 import { styles } from './styles';
 
 export const STEP_ENDED = -1;
@@ -102,7 +103,7 @@ export class ClientRegistrationScreen extends Component<
   readonly deviceCountry: string | undefined;
   private submitting = false;
   private leaving = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
 
   constructor(props: ClientRegistrationProps) {
     super(props);
@@ -116,23 +117,14 @@ export class ClientRegistrationScreen extends Component<
   }
 
   override componentWillUnmount() {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.props.updateBaseURL(this.baseURLAtOpening);
-  }
-
-  later(callback: () => void, ms: number) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      callback();
-    }, ms);
-    this.timers.add(timer);
   }
 
   /** Fades the form out, applies the change, fades it back in, then runs `after`. */
   changeForm(fields: Partial<ClientRegistrationState>, after?: () => void) {
     AnimationUtil.timing(this.formOpacity, 0, FORM_FADE_MS);
-    this.later(() => {
+    this.timers.later(() => {
       this.setState(fields as ClientRegistrationState, () => {
         AnimationUtil.timing(this.formOpacity, 1, FORM_FADE_MS);
         after?.();

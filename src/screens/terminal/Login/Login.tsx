@@ -52,6 +52,7 @@ import { ObjectUtil } from '../../../utils/ObjectUtil';
 import type { ConnectedProps } from '../../../utils/ReduxUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
 import { LANGUAGES, SignInUtil, type ProfileOption, type SignInProfile } from './SignInUtil';
+import { ScreenTimers } from '../shared/ScreenTimers';
 import { styles } from './styles';
 
 export const STEP_IDENTIFIER = 0;
@@ -131,7 +132,7 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
   readonly animLoginFormOpacity = new Animated.Value(0);
   readonly submitButton = createRef<Button>();
   private submitting = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
 
   constructor(props: LoginProps) {
     super(props);
@@ -178,17 +179,8 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
   }
 
   override componentWillUnmount() {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     BackHandlerUtil.shiftLastEventListener();
-  }
-
-  later(callback: () => void, ms: number) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      callback();
-    }, ms);
-    this.timers.add(timer);
   }
 
   animateCard() {
@@ -199,7 +191,7 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
   /** Fades the form out, applies the new step, and fades it back in. */
   changeForm(fields: Partial<LoginState>) {
     AnimationUtil.timing(this.animLoginFormOpacity, 0, FORM_FADE_MS);
-    this.later(() => {
+    this.timers.later(() => {
       this.setState(fields as LoginState, () => {
         AnimationUtil.timing(this.animLoginFormOpacity, 1, FORM_FADE_MS);
       });
@@ -371,7 +363,7 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
       this.setState({ status: TranslationUtil.error('MOBILE_FailToConnectToServer') });
       return;
     }
-    this.later(() => {
+    this.timers.later(() => {
       this.props.navigate('Home', {});
     }, HOME_DELAY_MS);
   }
