@@ -1,8 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CameraFeed } from '../qrScanner/CameraFeed';
-import { readQRFrame } from '../qrScanner/QRFrameReader';
-import { DECODE_INTERVAL_MS } from '../qrScanner/QRScanner';
 import { DEFAULT_JPEG_QUALITY, grabPicture } from './PictureGrabber';
 import {
   previewRegistry,
@@ -49,8 +47,13 @@ export class CameraPreview
 
   private unmounted = false;
   /** Closed and opened again on a lens change; the answer of the replaced opening is dropped. */
-  private readonly feed = new CameraFeed();
-  private decodeTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly feed = new CameraFeed({
+    onCameraState: (camera) => this.setState({ camera }),
+    wantsCodes: () => Boolean(this.props.onBarCodeRead),
+    onCode: (data) => {
+      this.deliverBarCode({ type: 'qr', data });
+    },
+  });
 
   override componentDidMount(): void {
     previewRegistry.add(this);
@@ -59,7 +62,7 @@ export class CameraPreview
 
   override componentDidUpdate(prevProps: CameraPreviewProps): void {
     if (this.lens(prevProps) !== this.lens(this.props)) {
-      this.stopCamera();
+      this.feed.close();
       this.setState({ camera: 'starting' });
       this.startCamera();
     }
@@ -68,7 +71,7 @@ export class CameraPreview
   override componentWillUnmount(): void {
     this.unmounted = true;
     previewRegistry.remove(this);
-    this.stopCamera();
+    this.feed.close();
   }
 
   takePictureAsync(options: TakePictureOptions = {}): Promise<PictureResult> {
@@ -124,36 +127,8 @@ export class CameraPreview
   }
 
   private startCamera(): void {
-    this.feed.open(
-      this.lens(this.props),
-      Boolean(this.props.captureAudio),
-      this.handleCameraLive,
-      this.handleCameraUnavailable,
-    );
+    this.feed.open(this.lens(this.props), Boolean(this.props.captureAudio));
   }
-
-  private stopCamera(): void {
-    if (this.decodeTimer !== null) clearInterval(this.decodeTimer);
-    this.decodeTimer = null;
-    this.feed.close();
-  }
-
-  private handleCameraLive = (): void => {
-    this.setState({ camera: 'live' });
-    this.decodeTimer = setInterval(this.handleDecodeTick, DECODE_INTERVAL_MS);
-  };
-
-  private handleCameraUnavailable = (): void => {
-    this.setState({ camera: 'unavailable' });
-  };
-
-  private handleDecodeTick = (): void => {
-    const video = this.feed.videoElement();
-    if (this.feed.isPaused() || !video || !this.props.onBarCodeRead) return;
-    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
-    const text = readQRFrame(video);
-    if (text !== null) this.deliverBarCode({ type: 'qr', data: text });
-  };
 
   override render(): ReactNode {
     const { camera } = this.state;

@@ -1,7 +1,21 @@
 import { createElement, type ReactNode } from 'react';
+import { readQRFrame } from './QRFrameReader';
+
+/** Frames are decoded this often: quick enough for a held-up code, light on a phone. */
+export const DECODE_INTERVAL_MS = 120;
 
 /** The lens a feed opens; anything but "front" opens the one facing away. */
 export type CameraFeedFacing = 'front' | 'back';
+
+/** What a feed tells the view showing it. */
+export interface CameraFeedListener {
+  /** "live" once the camera's picture is in the video; "unavailable" without a camera. */
+  onCameraState(state: 'live' | 'unavailable'): void;
+  /** Whether a code would be taken now; frames are decoded only then, and never while paused. */
+  wantsCodes(): boolean;
+  /** The text of the QR code in the current frame. */
+  onCode(text: string): void;
+}
 
 export interface CameraFeedVideoOptions {
   testID: string;
@@ -13,9 +27,10 @@ export interface CameraFeedVideoOptions {
 
 /**
  * The browser camera behind the QR scanner and the camera preview: getUserMedia into a
- * <video>, played unless paused. Closing it stops every track, so the device's camera light
- * goes out; an answer that comes after the feed was closed or opened again has its tracks
- * stopped at once and is otherwise ignored.
+ * <video>, played unless paused, its frames decoded in the page while the camera runs.
+ * Closing it stops the decoding and every track, so the device's camera light goes out; an
+ * answer that comes after the feed was closed or opened again has its tracks stopped at once
+ * and is otherwise ignored.
  */
 export class CameraFeed {
   private stream: MediaStream | null = null;
@@ -23,20 +38,16 @@ export class CameraFeed {
   private paused = false;
   /** Counts openings and closings, so only the answer of the latest opening is taken. */
   private opening = 0;
+  private decodeTimer: ReturnType<typeof setInterval> | null = null;
 
-  /**
-   * Asks for the camera. `onLive` runs once its picture is in the video; `onUnavailable` when
-   * the browser has no camera interface or the camera is refused, at once or later.
-   */
-  open(
-    facing: CameraFeedFacing | undefined,
-    audio: boolean,
-    onLive: () => void,
-    onUnavailable: () => void,
-  ): void {
+  constructor(private readonly listener: CameraFeedListener) {}
+
+  /** Asks for the camera; the listener hears whether it runs, at once or later. */
+  open(facing: CameraFeedFacing | undefined, audio: boolean): void {
+    const { listener } = this;
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
     if (!media || typeof media.getUserMedia !== 'function') {
-      onUnavailable();
+      listener.onCameraState('unavailable');
       return;
     }
     const opening = ++this.opening;
@@ -46,7 +57,7 @@ export class CameraFeed {
     try {
       request = media.getUserMedia({ video: { facingMode }, audio });
     } catch {
-      onUnavailable();
+      listener.onCameraState('unavailable');
       return;
     }
     request.then(
@@ -57,10 +68,11 @@ export class CameraFeed {
         }
         this.stream = stream;
         this.attachStream();
-        onLive();
+        listener.onCameraState('live');
+        this.decodeTimer = setInterval(this.handleDecodeTick, DECODE_INTERVAL_MS);
       },
       () => {
-        if (opening === this.opening) onUnavailable();
+        if (opening === this.opening) listener.onCameraState('unavailable');
       },
     );
   }
@@ -68,6 +80,8 @@ export class CameraFeed {
   /** Stops the camera; an opening still waiting for its answer is dropped. */
   close(): void {
     this.opening += 1;
+    if (this.decodeTimer !== null) clearInterval(this.decodeTimer);
+    this.decodeTimer = null;
     if (this.stream) stopTracks(this.stream);
     this.stream = null;
     if (this.video) this.video.srcObject = null;
@@ -127,6 +141,14 @@ export class CameraFeed {
     // Autoplay refusals and interrupted plays are harmless: the next resume plays again.
     if (playing && typeof playing.catch === 'function') playing.catch(() => undefined);
   }
+
+  private handleDecodeTick = (): void => {
+    const video = this.video;
+    if (this.paused || !video || !this.listener.wantsCodes()) return;
+    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
+    const text = readQRFrame(video);
+    if (text !== null) this.listener.onCode(text);
+  };
 
   private handleVideoRef = (video: HTMLVideoElement | null): void => {
     this.video = video;

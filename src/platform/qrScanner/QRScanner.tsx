@@ -1,12 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CameraFeed } from './CameraFeed';
-import { readQRFrame } from './QRFrameReader';
 import { scannerRegistry, type MountedScanner, type QRCameraState } from './scannerRegistry';
 import type { QRScannerHandle, QRScannerProps } from './types';
 
-/** Frames are decoded this often: quick enough for a held-up code, light on a phone. */
-export const DECODE_INTERVAL_MS = 120;
+export { DECODE_INTERVAL_MS } from './CameraFeed';
+
 const VIBRATE_MS = 100;
 
 interface QRScannerState {
@@ -28,8 +27,13 @@ export class QRScanner
 
   private armed = true;
   private unmounted = false;
-  private readonly feed = new CameraFeed();
-  private decodeTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly feed = new CameraFeed({
+    onCameraState: (camera) => this.setState({ camera }),
+    wantsCodes: () => this.armed,
+    onCode: (text) => {
+      this.deliverRead(text);
+    },
+  });
   private reactivateTimer: ReturnType<typeof setTimeout> | null = null;
 
   override componentDidMount(): void {
@@ -40,9 +44,7 @@ export class QRScanner
   override componentWillUnmount(): void {
     this.unmounted = true;
     scannerRegistry.remove(this);
-    if (this.decodeTimer !== null) clearInterval(this.decodeTimer);
     if (this.reactivateTimer !== null) clearTimeout(this.reactivateTimer);
-    this.decodeTimer = null;
     this.reactivateTimer = null;
     this.feed.close();
   }
@@ -90,30 +92,8 @@ export class QRScanner
   }
 
   private startCamera(): void {
-    this.feed.open(
-      this.props.cameraType,
-      false,
-      this.handleCameraLive,
-      this.handleCameraUnavailable,
-    );
+    this.feed.open(this.props.cameraType, false);
   }
-
-  private handleCameraLive = (): void => {
-    this.setState({ camera: 'live' });
-    this.decodeTimer = setInterval(this.handleDecodeTick, DECODE_INTERVAL_MS);
-  };
-
-  private handleCameraUnavailable = (): void => {
-    this.setState({ camera: 'unavailable' });
-  };
-
-  private handleDecodeTick = (): void => {
-    const video = this.feed.videoElement();
-    if (!this.armed || this.feed.isPaused() || !video) return;
-    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
-    const text = readQRFrame(video);
-    if (text !== null) this.deliverRead(text);
-  };
 
   private renderCamera(): ReactNode {
     const { camera } = this.state;
