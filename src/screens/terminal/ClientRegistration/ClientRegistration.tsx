@@ -4,35 +4,28 @@ import {
   Button,
   Header,
   KeyboardAwareScrollView,
-  PadlockIcon,
   PhoneInput,
-  PickerInput,
   SafeAreaView,
-  Text,
   TextInput,
   UserIcon,
-  WorldwideIcon,
 } from '../../../components';
 import type { PhoneCountry } from '../../../components/inputs/phoneCountries';
 import type { ScreenProps } from '../../../navigation/navigationProp';
 import { GeneralModule } from '../../../platform/native/GeneralModule';
 import { OS } from '../../../platform/os';
 import { RequestUtil, type ReplyEnvelope } from '../../../services/RequestUtil';
-import {
-  COMPONENT,
-  LIGHT_TEXT,
-  LOGIN_BUTTON_COLOR,
-  LOGIN_BUTTON_TEXT_COLOR,
-  PRIMARY_COLOR,
-} from '../../../theme';
-import { AnimationUtil } from '../../../utils/AnimationUtil';
 import { DialogUtil } from '../../../utils/DialogUtil';
 import { ObjectUtil } from '../../../utils/ObjectUtil';
 import type { ConnectedProps } from '../../../utils/ReduxUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
-import { LANGUAGES, SignInUtil } from '../Login/SignInUtil';
-import { ClientRegistrationUtil } from './ClientRegistrationUtil';
+import { FORM_FADE_MS, FormFader } from '../shared/FormFader';
+import { FormStatus } from '../shared/FormStatus';
+import { LanguagePicker } from '../shared/LanguagePicker';
+import { OtpField } from '../shared/OtpField';
 import { ScreenTimers } from '../shared/ScreenTimers';
+import { SignInButton } from '../shared/SignInButton';
+import { SignInFormUtil } from '../shared/SignInFormUtil';
+import { ClientRegistrationUtil } from './ClientRegistrationUtil';
 import { styles } from './styles';
 
 export const STEP_ENDED = -1;
@@ -42,7 +35,7 @@ export const STEP_DETAILS = 2;
 export type RegistrationStep =
   typeof STEP_ENDED | typeof STEP_EMAIL | typeof STEP_OTP | typeof STEP_DETAILS;
 
-export const FORM_FADE_MS = 250;
+export { FORM_FADE_MS };
 
 /** What the screen reads of the store. */
 export interface ClientRegistrationStateProps {
@@ -104,6 +97,7 @@ export class ClientRegistrationScreen extends Component<
   private submitting = false;
   private leaving = false;
   private readonly timers = new ScreenTimers();
+  private readonly formFader = new FormFader(this.formOpacity, this.timers);
 
   constructor(props: ClientRegistrationProps) {
     super(props);
@@ -123,13 +117,10 @@ export class ClientRegistrationScreen extends Component<
 
   /** Fades the form out, applies the change, fades it back in, then runs `after`. */
   changeForm(fields: Partial<ClientRegistrationState>, after?: () => void) {
-    AnimationUtil.timing(this.formOpacity, 0, FORM_FADE_MS);
-    this.timers.later(() => {
-      this.setState(fields as ClientRegistrationState, () => {
-        AnimationUtil.timing(this.formOpacity, 1, FORM_FADE_MS);
-        after?.();
-      });
-    }, FORM_FADE_MS);
+    this.formFader.change(
+      (drawn) => this.setState(fields as ClientRegistrationState, drawn),
+      after,
+    );
   }
 
   /** Ends the loading state of a submit (the spinner goes off; presses count again). */
@@ -176,7 +167,7 @@ export class ClientRegistrationScreen extends Component<
     }
     this.settle();
     if (failure !== undefined) {
-      this.setState({ status: ClientRegistrationUtil.failureText(failure), otp: '' });
+      this.setState({ status: SignInFormUtil.failureText(failure), otp: '' });
       return;
     }
     this.changeForm({ step: STEP_OTP, status: '', otp: '' });
@@ -186,18 +177,14 @@ export class ClientRegistrationScreen extends Component<
     const { otp, email } = this.state;
     let failure: unknown;
     try {
-      const reply = await RequestUtil.post<ReplyEnvelope | undefined>(
-        '/api/Auth/Authorize',
-        `"${otp}"`,
-        { pAuthName: email },
-      );
+      const reply = await SignInFormUtil.authorizeOtp<ReplyEnvelope | undefined>(otp, email);
       if (reply?.success === false) failure = reply;
     } catch (error) {
       failure = error ?? null;
     }
     this.settle();
     if (failure !== undefined) {
-      this.changeForm({ status: ClientRegistrationUtil.failureText(failure), otp: '' });
+      this.changeForm({ status: SignInFormUtil.failureText(failure), otp: '' });
       return;
     }
     this.changeForm({ step: STEP_DETAILS, status: '', otp: '' });
@@ -216,7 +203,7 @@ export class ClientRegistrationScreen extends Component<
     // The sign-up ends either way: the spinner goes off, but no further submit is taken.
     this.submitButton.current?.toggleLoading();
     if (failure !== undefined) {
-      await DialogUtil.error(ClientRegistrationUtil.failureText(failure));
+      await DialogUtil.error(SignInFormUtil.failureText(failure));
       this.changeForm({ otp: '' }, this.leave);
       return;
     }
@@ -231,7 +218,7 @@ export class ClientRegistrationScreen extends Component<
   handleOtpChange(value: string | number) {
     const otp = String(value);
     this.setState({ otp }, () => {
-      if (ClientRegistrationUtil.isCompleteOtp(otp)) this.handleSubmit();
+      if (SignInFormUtil.isCompleteOtp(otp)) this.handleSubmit();
     });
   }
 
@@ -252,11 +239,9 @@ export class ClientRegistrationScreen extends Component<
     this.setState({ mobileCountry: country.callingCode[0] ?? '' });
   }
 
-  handleLanguageChange(value: unknown) {
-    if (typeof value !== 'string' || value === '') return;
-    this.props.updateLanguage(value);
-    GeneralModule.setLanguage(value);
-    this.setState({ language: value });
+  handleLanguageChange(code: string) {
+    SignInFormUtil.applyLanguage(code, this.props.updateLanguage);
+    this.setState({ language: code });
   }
 
   handleClientNameSubmit() {
@@ -281,15 +266,9 @@ export class ClientRegistrationScreen extends Component<
           style={styles.field}
           testID="registration-email"
         />
-        <PickerInput
-          type={PickerInput.TYPE_ROUNDED}
-          IconBefore={WorldwideIcon}
-          label={TranslationUtil.label('Language')}
-          vnList={LANGUAGES.map((language) => ({ ...language }))}
-          selectedValue={this.state.language}
-          showPleaseSelect={false}
-          showSearchInput={false}
-          onValueChange={this.handleLanguageChange}
+        <LanguagePicker
+          language={this.state.language}
+          onLanguageChange={this.handleLanguageChange}
           style={styles.field}
           testID="registration-language"
         />
@@ -299,11 +278,8 @@ export class ClientRegistrationScreen extends Component<
 
   renderOtpStep(): ReactNode {
     return (
-      <TextInput
-        type={TextInput.TYPE_ROUNDED}
-        keyboardType={TextInput.NUMERIC}
-        IconBefore={PadlockIcon}
-        label={SignInUtil.otpLabel(this.state.email)}
+      <OtpField
+        identifier={this.state.email}
         value={this.state.otp}
         onChangeText={this.handleOtpChange}
         onSubmitEditing={this.handleSubmit}
@@ -375,29 +351,17 @@ export class ClientRegistrationScreen extends Component<
     }
   }
 
-  renderStatus(): ReactNode {
-    if (!this.state.status) return null;
-    return (
-      <Text style={[styles.status, COMPONENT.errorText]} testID="registration-status">
-        {this.state.status}
-      </Text>
-    );
-  }
-
   renderForm(): ReactNode {
     const { step } = this.state;
     if (step === STEP_ENDED) return null;
     return (
       <Animated.View style={{ opacity: this.formOpacity }} testID={`registration-step-${step}`}>
         {this.renderStep()}
-        {this.renderStatus()}
-        <Button
-          ref={this.submitButton}
-          border={Button.BORDER_ROUNDED}
+        <FormStatus status={this.state.status} testID="registration-status" />
+        <SignInButton
+          buttonRef={this.submitButton}
           label={TranslationUtil.label('Submit')}
           onPress={this.handleSubmit}
-          style={[styles.button, { backgroundColor: LOGIN_BUTTON_COLOR || PRIMARY_COLOR }]}
-          labelStyle={{ color: LOGIN_BUTTON_TEXT_COLOR || LIGHT_TEXT }}
           testID="registration-submit"
         />
       </Animated.View>

@@ -5,6 +5,4 @@ export const styles = StyleUtil.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 25, paddingBottom: 30 },
   field: { marginBottom: 15 },
-  status: { textAlign: 'center', marginBottom: 10 },
-  button: { marginTop: 5 },
 });

@@ -17,14 +17,11 @@ import {
   CheckInput,
   CodePush,
   Image,
-  PadlockIcon,
-  PickerInput,
   SettingsIcon,
   Text,
   TextInput,
   UserIcon,
   Version,
-  WorldwideIcon,
 } from '../../../components';
 import { BACKGROUND } from '../../../assets';
 import { getProductionDeploymentKey } from '../../../config/deploymentKeys';
@@ -34,25 +31,23 @@ import { GeneralModule } from '../../../platform/native/GeneralModule';
 import { OS } from '../../../platform/os';
 import { WebViewCookieManager } from '../../../platform/webView';
 import { LIVE_ENVIRONMENT } from '../../../services/environments';
-import { RequestUtil, type ErrorBody, type ReplyEnvelope } from '../../../services/RequestUtil';
+import { RequestUtil, type ReplyEnvelope } from '../../../services/RequestUtil';
 import type { LoginDeviceSettings, SignInClient, SignInIdentity } from '../../../store/actions';
-import {
-  COMPONENT,
-  LIGHT_TEXT,
-  LOGIN_BACKGROUND,
-  LOGIN_BACKGROUND_IMAGE,
-  LOGIN_BUTTON_COLOR,
-  LOGIN_BUTTON_TEXT_COLOR,
-  PRIMARY_COLOR,
-} from '../../../theme';
+import { LOGIN_BACKGROUND, LOGIN_BACKGROUND_IMAGE, PRIMARY_COLOR } from '../../../theme';
 import { AnimationUtil } from '../../../utils/AnimationUtil';
 import { BackHandlerUtil } from '../../../utils/BackHandlerUtil';
 import { DialogUtil } from '../../../utils/DialogUtil';
 import { ObjectUtil } from '../../../utils/ObjectUtil';
 import type { ConnectedProps } from '../../../utils/ReduxUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
-import { LANGUAGES, SignInUtil, type ProfileOption, type SignInProfile } from './SignInUtil';
+import { FORM_FADE_MS, FormFader } from '../shared/FormFader';
+import { FormStatus } from '../shared/FormStatus';
+import { LanguagePicker } from '../shared/LanguagePicker';
+import { OtpField } from '../shared/OtpField';
 import { ScreenTimers } from '../shared/ScreenTimers';
+import { SignInButton } from '../shared/SignInButton';
+import { SignInFormUtil } from '../shared/SignInFormUtil';
+import { SignInUtil, type ProfileOption, type SignInProfile } from './SignInUtil';
 import { styles } from './styles';
 
 export const STEP_IDENTIFIER = 0;
@@ -60,11 +55,10 @@ export const STEP_OTP = 1;
 export const STEP_CHOICE = 2;
 export type LoginStep = typeof STEP_IDENTIFIER | typeof STEP_OTP | typeof STEP_CHOICE;
 
-export const FORM_FADE_MS = 250;
+export { FORM_FADE_MS };
 export const CARD_GROW_MS = 500;
 export const CARD_FADE_IN_MS = 1000;
 export const HOME_DELAY_MS = 150;
-const OTP_LENGTH = 4;
 const OIDC = 'OIDC';
 
 /** What the screen reads of the store. */
@@ -133,6 +127,7 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
   readonly submitButton = createRef<Button>();
   private submitting = false;
   private readonly timers = new ScreenTimers();
+  private readonly formFader = new FormFader(this.animLoginFormOpacity, this.timers);
 
   constructor(props: LoginProps) {
     super(props);
@@ -190,30 +185,16 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
 
   /** Fades the form out, applies the new step, and fades it back in. */
   changeForm(fields: Partial<LoginState>) {
-    AnimationUtil.timing(this.animLoginFormOpacity, 0, FORM_FADE_MS);
-    this.timers.later(() => {
-      this.setState(fields as LoginState, () => {
-        AnimationUtil.timing(this.animLoginFormOpacity, 1, FORM_FADE_MS);
-      });
-    }, FORM_FADE_MS);
+    this.formFader.change((drawn) => this.setState(fields as LoginState, drawn));
   }
 
   applyLanguage(code: string) {
-    this.props.updateLanguage(code);
-    GeneralModule.setLanguage(code);
+    SignInFormUtil.applyLanguage(code, this.props.updateLanguage);
   }
 
   setLoading(isLoading: boolean) {
     this.submitting = isLoading;
     this.submitButton.current?.handleLoading(isLoading);
-  }
-
-  /** The status text for a failed call: its message, or the connection failure without reply. */
-  failureText(failure: unknown): string {
-    if (failure === undefined || failure === null) {
-      return TranslationUtil.error('MOBILE_FailToConnectToServer');
-    }
-    return RequestUtil.getErrorMessage(failure as ErrorBody);
   }
 
   handleSubmit() {
@@ -247,13 +228,13 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
       );
     } catch (failure) {
       this.setLoading(false);
-      this.setState({ status: this.failureText(failure) });
+      this.setState({ status: SignInFormUtil.failureText(failure) });
       return;
     }
     this.setLoading(false);
     if (!reply) return;
     if (reply.success === false) {
-      this.setState({ status: this.failureText(reply) });
+      this.setState({ status: SignInFormUtil.failureText(reply) });
       return;
     }
     if (reply.data?.isOidc === true) {
@@ -273,14 +254,10 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
     const { otp, email } = this.state;
     let reply: ReplyEnvelope<SignInReply> | undefined;
     try {
-      reply = await RequestUtil.post<ReplyEnvelope<SignInReply>>(
-        '/api/Auth/Authorize',
-        `"${otp}"`,
-        { pAuthName: email },
-      );
+      reply = await SignInFormUtil.authorizeOtp<ReplyEnvelope<SignInReply>>(otp, email);
     } catch (failure) {
       this.setLoading(false);
-      this.setState({ otp: '', status: this.failureText(failure) });
+      this.setState({ otp: '', status: SignInFormUtil.failureText(failure) });
       return;
     }
     if (!reply) {
@@ -289,7 +266,7 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
     }
     if (reply.success === false) {
       this.setLoading(false);
-      this.setState({ otp: '', status: this.failureText(reply) });
+      this.setState({ otp: '', status: SignInFormUtil.failureText(reply) });
       return;
     }
     const profiles = reply.data?.profiles ?? [];
@@ -385,11 +362,11 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
         { pSsoId: this.props.ssoId },
       );
     } catch (failure) {
-      this.setState({ status: this.failureText(failure) });
+      this.setState({ status: SignInFormUtil.failureText(failure) });
       return;
     }
     if (reply?.success === false) {
-      this.setState({ status: this.failureText(reply) });
+      this.setState({ status: SignInFormUtil.failureText(reply) });
       return;
     }
     const profiles = reply?.data?.profiles;
@@ -406,14 +383,13 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
   handleOtpChange(value: string | number) {
     const otp = String(value);
     this.setState({ otp }, () => {
-      if (otp.length === OTP_LENGTH) this.handleSubmit();
+      if (SignInFormUtil.isCompleteOtp(otp)) this.handleSubmit();
     });
   }
 
-  handleLanguageChange(value: unknown) {
-    if (typeof value !== 'string' || value === '') return;
-    this.applyLanguage(value);
-    this.setState({ language: value });
+  handleLanguageChange(code: string) {
+    this.applyLanguage(code);
+    this.setState({ language: code });
   }
 
   handleBack() {
@@ -456,15 +432,6 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
     );
   }
 
-  renderStatus(): ReactNode {
-    if (!this.state.status) return null;
-    return (
-      <Text style={[styles.status, COMPONENT.errorText]} testID="login-status">
-        {this.state.status}
-      </Text>
-    );
-  }
-
   renderStepHeader(): ReactNode {
     return (
       <View style={styles.stepHeader}>
@@ -502,15 +469,9 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
           style={styles.field}
           testID="login-identifier"
         />
-        <PickerInput
-          type={PickerInput.TYPE_ROUNDED}
-          IconBefore={WorldwideIcon}
-          label={TranslationUtil.label('Language')}
-          vnList={LANGUAGES.map((language) => ({ ...language }))}
-          selectedValue={this.state.language}
-          showPleaseSelect={false}
-          showSearchInput={false}
-          onValueChange={this.handleLanguageChange}
+        <LanguagePicker
+          language={this.state.language}
+          onLanguageChange={this.handleLanguageChange}
           style={styles.field}
           testID="login-language"
         />
@@ -522,11 +483,8 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
     return (
       <>
         {this.renderStepHeader()}
-        <TextInput
-          type={TextInput.TYPE_ROUNDED}
-          keyboardType={TextInput.NUMERIC}
-          IconBefore={PadlockIcon}
-          label={SignInUtil.otpLabel(this.state.email)}
+        <OtpField
+          identifier={this.state.email}
           value={this.state.otp}
           onChangeText={this.handleOtpChange}
           onSubmitEditing={this.handleSubmit}
@@ -593,15 +551,12 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
       <Animated.View style={[styles.card, cardStyle]} testID={`login-step-${loginStep}`}>
         <ScrollView contentContainerStyle={styles.cardContent} keyboardShouldPersistTaps="handled">
           {this.renderStep()}
-          {this.renderStatus()}
-          <Button
-            ref={this.submitButton}
-            border={Button.BORDER_ROUNDED}
+          <FormStatus status={this.state.status} testID="login-status" />
+          <SignInButton
+            buttonRef={this.submitButton}
             label={label}
             disabled={loginStep === STEP_CHOICE && !selectedClientId}
             onPress={this.handleSubmit}
-            style={[styles.button, { backgroundColor: LOGIN_BUTTON_COLOR || PRIMARY_COLOR }]}
-            labelStyle={{ color: LOGIN_BUTTON_TEXT_COLOR || LIGHT_TEXT }}
             testID="login-submit"
           />
           {loginStep === STEP_IDENTIFIER ? (

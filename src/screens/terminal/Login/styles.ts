@@ -21,8 +21,6 @@ export const styles = StyleUtil.create({
   },
   back: { position: 'absolute', left: 0 },
   field: { marginBottom: 15 },
-  status: { textAlign: 'center', marginBottom: 10 },
-  button: { marginTop: 5 },
   privacy: { alignSelf: 'center', marginTop: 15 },
   chooseTitle: { marginBottom: 10 },
   heading: { marginTop: 5, marginBottom: 5 },

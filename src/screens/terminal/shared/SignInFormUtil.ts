@@ -1,0 +1,36 @@
+import { GeneralModule } from '../../../platform/native/GeneralModule';
+import { RequestUtil, type ErrorBody } from '../../../services/RequestUtil';
+import { TranslationUtil } from '../../../utils/TranslationUtil';
+
+export const OTP_LENGTH = 4;
+export const AUTHORIZE_PATH = '/api/Auth/Authorize';
+
+/** The rules the sign-in and the sign-up forms share. */
+export const SignInFormUtil = {
+  /** The OTP is sent as soon as exactly its four characters have been typed. */
+  isCompleteOtp(otp: string): boolean {
+    return otp.length === OTP_LENGTH;
+  },
+
+  /**
+   * The message for a failed call: the server's, or the connection failure when no reply
+   * came at all (an empty message would leave the user with no sign that anything failed).
+   */
+  failureText(failure: unknown): string {
+    if (failure === undefined || failure === null) {
+      return TranslationUtil.error('MOBILE_FailToConnectToServer');
+    }
+    return RequestUtil.getErrorMessage(failure as ErrorBody);
+  },
+
+  /** The OTP check: the code as a JSON text, the identifier it was sent to as `pAuthName`. */
+  authorizeOtp<R>(otp: string, identifier: string): Promise<R | undefined> {
+    return RequestUtil.post<R>(AUTHORIZE_PATH, `"${otp}"`, { pAuthName: identifier });
+  },
+
+  /** The app's language, in the store and on the native side alike. */
+  applyLanguage(code: string, updateLanguage: (code: string) => void) {
+    updateLanguage(code);
+    GeneralModule.setLanguage(code);
+  },
+};
