@@ -1,14 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import {
-  Button,
-  Dialog,
-  Header,
-  KeyboardAwareScrollView,
-  SafeAreaView,
-  Text,
-  TextInput,
-} from '../../../components';
+import { Button, Dialog, Text, TextInput } from '../../../components';
 import { progressRatio, progressText } from '../../../components/CodePush';
 import type { TextInputValue } from '../../../components/inputs/TextInput';
 import type { ScreenProps } from '../../../navigation/navigationProp';
@@ -40,6 +32,7 @@ import {
   type ClientConfiguration,
   type DeploymentKeys,
 } from './ConfigurationUtil';
+import { FormScreenFrame } from '../shared/FormScreenFrame';
 import { ScreenTimers } from '../shared/ScreenTimers';
 import { styles } from './styles';
 
@@ -374,40 +367,37 @@ export class ClientIDSettingScreen extends Component<ClientIDSettingProps, Clien
 
   override render() {
     return (
-      <SafeAreaView style={styles.container} testID="screen-ClientIDSetting">
-        <Header label={TranslationUtil.label('GeneralSetting')} />
-        <KeyboardAwareScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-        >
-          <TextInput
-            label={TranslationUtil.label('SingleSignOn')}
-            value={this.state.ssoId}
-            onChangeText={this.handleSsoIdChange}
-            onSubmitEditing={this.handleSave}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={styles.field}
-            testID="client-id-setting-sso-id"
-          />
-          <Button
-            type={Button.POSITIVE}
-            label={TranslationUtil.label('UpdateSSOID')}
-            onPress={this.handleSave}
-            style={styles.button}
-            testID="client-id-setting-save"
-          />
-          <Button
-            type={Button.POSITIVE}
-            label={TranslationUtil.label('NewSignUp')}
-            onPress={this.handleNewSignUp}
-            style={styles.button}
-            testID="client-id-setting-new-sign-up"
-          />
-        </KeyboardAwareScrollView>
-        {this.renderUpdateDialog()}
-      </SafeAreaView>
+      <FormScreenFrame
+        testID="screen-ClientIDSetting"
+        label={TranslationUtil.label('GeneralSetting')}
+        contentContainerStyle={styles.form}
+        overlay={this.renderUpdateDialog()}
+      >
+        <TextInput
+          label={TranslationUtil.label('SingleSignOn')}
+          value={this.state.ssoId}
+          onChangeText={this.handleSsoIdChange}
+          onSubmitEditing={this.handleSave}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.field}
+          testID="client-id-setting-sso-id"
+        />
+        <Button
+          type={Button.POSITIVE}
+          label={TranslationUtil.label('UpdateSSOID')}
+          onPress={this.handleSave}
+          style={styles.button}
+          testID="client-id-setting-save"
+        />
+        <Button
+          type={Button.POSITIVE}
+          label={TranslationUtil.label('NewSignUp')}
+          onPress={this.handleNewSignUp}
+          style={styles.button}
+          testID="client-id-setting-new-sign-up"
+        />
+      </FormScreenFrame>
     );
   }
 }

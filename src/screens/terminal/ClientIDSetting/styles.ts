@@ -1,8 +1,6 @@
 import { StyleUtil } from '../../../utils/StyleUtil';
 
 export const styles = StyleUtil.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flex: 1 },
   form: { paddingHorizontal: 20, paddingTop: 25, paddingBottom: 20 },
   field: { marginBottom: 20 },
   button: { marginBottom: 15 },

@@ -1,14 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { Animated } from 'react-native';
-import {
-  Button,
-  Header,
-  KeyboardAwareScrollView,
-  PhoneInput,
-  SafeAreaView,
-  TextInput,
-  UserIcon,
-} from '../../../components';
+import { Button, PhoneInput, TextInput, UserIcon } from '../../../components';
 import type { PhoneCountry } from '../../../components/inputs/phoneCountries';
 import type { ScreenProps } from '../../../navigation/navigationProp';
 import { GeneralModule } from '../../../platform/native/GeneralModule';
@@ -19,6 +11,7 @@ import { ObjectUtil } from '../../../utils/ObjectUtil';
 import type { ConnectedProps } from '../../../utils/ReduxUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
 import { FORM_FADE_MS, FormFader } from '../shared/FormFader';
+import { FormScreenFrame } from '../shared/FormScreenFrame';
 import { FormStatus } from '../shared/FormStatus';
 import { LanguagePicker } from '../shared/LanguagePicker';
 import { OtpField } from '../shared/OtpField';
@@ -370,16 +363,13 @@ export class ClientRegistrationScreen extends Component<
 
   override render() {
     return (
-      <SafeAreaView style={styles.container} testID="screen-ClientRegistration">
-        <Header label={TranslationUtil.label('ClientRegistration')} />
-        <KeyboardAwareScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          {this.renderForm()}
-        </KeyboardAwareScrollView>
-      </SafeAreaView>
+      <FormScreenFrame
+        testID="screen-ClientRegistration"
+        label={TranslationUtil.label('ClientRegistration')}
+        contentContainerStyle={styles.content}
+      >
+        {this.renderForm()}
+      </FormScreenFrame>
     );
   }
 }
