@@ -1,14 +1,6 @@
 import { Component, createRef } from 'react';
 import { View } from 'react-native';
-import {
-  BadgeUserStatus,
-  CardList,
-  Header,
-  PhoneInput,
-  PickerInput,
-  SafeAreaView,
-  TextInput,
-} from '../../../components';
+import { BadgeUserStatus, CardList, PhoneInput, PickerInput, TextInput } from '../../../components';
 import type { PhoneCountry } from '../../../components/inputs/phoneCountries';
 import { MASTER } from '../../../constants/AppConstants';
 import type { ScreenProps } from '../../../navigation/navigationProp';
@@ -18,11 +10,11 @@ import { ObjectUtil } from '../../../utils/ObjectUtil';
 import type { ConnectedProps } from '../../../utils/ReduxUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
 import {
-  AddNewBar,
   initialRecordState,
   LocationsField,
   RecordController,
   RecordDialog,
+  RecordScreenFrame,
   type RecordListState,
 } from '../records';
 import {
@@ -275,22 +267,22 @@ export class AdminListScreen extends Component<AdminListProps, AdminListState> {
 
   override render() {
     return (
-      <SafeAreaView style={styles.container} testID="screen-AdminList">
-        <Header label={TranslationUtil.label('AdminList')} />
-        <View style={styles.list}>
-          <CardList<AdminUserRecord>
-            columnTitle="userName"
-            extraSearch="userName"
-            columns={ADMIN_CARD_COLUMNS}
-            data={this.state.data}
-            initSortValue={ADMIN_FIRST_SORT}
-            renderBadge={this.renderBadge}
-            onItemClick={this.handleItemClick}
-          />
-        </View>
-        <AddNewBar onPress={this.handleAddNew} />
-        {this.renderDialog()}
-      </SafeAreaView>
+      <RecordScreenFrame
+        testID="screen-AdminList"
+        label={TranslationUtil.label('AdminList')}
+        onAddNew={this.handleAddNew}
+        dialog={this.renderDialog()}
+      >
+        <CardList<AdminUserRecord>
+          columnTitle="userName"
+          extraSearch="userName"
+          columns={ADMIN_CARD_COLUMNS}
+          data={this.state.data}
+          initSortValue={ADMIN_FIRST_SORT}
+          renderBadge={this.renderBadge}
+          onItemClick={this.handleItemClick}
+        />
+      </RecordScreenFrame>
     );
   }
 }

@@ -1,13 +1,6 @@
 import { Component, createRef } from 'react';
-import { Keyboard, View, type EmitterSubscription } from 'react-native';
-import {
-  CameraIcon,
-  Header,
-  PhoneInput,
-  SafeAreaView,
-  Table,
-  TextInput,
-} from '../../../components';
+import { Keyboard, type EmitterSubscription } from 'react-native';
+import { CameraIcon, PhoneInput, Table, TextInput } from '../../../components';
 import type { PhoneCountry } from '../../../components/inputs/phoneCountries';
 import type { ScreenProps } from '../../../navigation/navigationProp';
 import type { StoreState } from '../../../store/types';
@@ -15,11 +8,11 @@ import { ObjectUtil } from '../../../utils/ObjectUtil';
 import type { ConnectedProps } from '../../../utils/ReduxUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
 import {
-  AddNewBar,
   initialRecordState,
   LocationsField,
   RecordController,
   RecordDialog,
+  RecordScreenFrame,
   type RecordListState,
 } from '../records';
 import {
@@ -261,25 +254,26 @@ export class EmployeeListScreen extends Component<EmployeeListProps, EmployeeLis
 
   override render() {
     return (
-      <SafeAreaView style={styles.container} testID="screen-EmployeeList">
-        <Header label={TranslationUtil.label('EmployeeList')} />
-        <View style={styles.list}>
-          <Table<EmployeeRecord>
-            columns={EMPLOYEE_COLUMNS}
-            data={this.state.data}
-            initSortValue={EMPLOYEE_FIRST_SORT}
-            Icon={CameraIcon}
-            handleCameraIcon={this.handleCameraIcon}
-            onItemClick={this.handleItemClick}
-            usePaging
-            useFlatList
-            removeBottomPaddingPaging
-          />
-        </View>
-        {/* Kept off the keyboard while the table's search field has it up. */}
-        {this.state.isKeyboardHide ? null : <AddNewBar onPress={this.handleAddNew} />}
-        {this.renderDialog()}
-      </SafeAreaView>
+      <RecordScreenFrame
+        testID="screen-EmployeeList"
+        label={TranslationUtil.label('EmployeeList')}
+        onAddNew={this.handleAddNew}
+        // Kept off the keyboard while the table's search field has it up.
+        showAddNew={!this.state.isKeyboardHide}
+        dialog={this.renderDialog()}
+      >
+        <Table<EmployeeRecord>
+          columns={EMPLOYEE_COLUMNS}
+          data={this.state.data}
+          initSortValue={EMPLOYEE_FIRST_SORT}
+          Icon={CameraIcon}
+          handleCameraIcon={this.handleCameraIcon}
+          onItemClick={this.handleItemClick}
+          usePaging
+          useFlatList
+          removeBottomPaddingPaging
+        />
+      </RecordScreenFrame>
     );
   }
 }

@@ -1,20 +1,18 @@
 import { Component, createRef } from 'react';
-import { View } from 'react-native';
-import { Header, SafeAreaView, Table, TextInput } from '../../../components';
+import { Table, TextInput } from '../../../components';
 import type { ScreenProps } from '../../../navigation/navigationProp';
 import type { StoreState } from '../../../store/types';
 import { ObjectUtil } from '../../../utils/ObjectUtil';
 import type { ConnectedProps } from '../../../utils/ReduxUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
 import {
-  AddNewBar,
   initialRecordState,
   RecordController,
   RecordDialog,
+  RecordScreenFrame,
   type RecordListState,
 } from '../records';
 import { LOCATION_COLUMNS, LocationUtil, type LocationRecord } from './LocationUtil';
-import { styles } from './styles';
 
 export interface LocationStateProps {
   clientId: string;
@@ -142,19 +140,19 @@ export class LocationScreen extends Component<LocationProps, LocationState> {
 
   override render() {
     return (
-      <SafeAreaView style={styles.container} testID="screen-Location">
-        <Header label={TranslationUtil.label('Location')} />
-        <View style={styles.list}>
-          <Table<LocationRecord>
-            columns={LOCATION_COLUMNS}
-            data={this.state.data}
-            onItemClick={this.handleItemClick}
-            paddingHorizontal={40}
-          />
-        </View>
-        <AddNewBar onPress={this.handleAddNew} />
-        {this.renderDialog()}
-      </SafeAreaView>
+      <RecordScreenFrame
+        testID="screen-Location"
+        label={TranslationUtil.label('Location')}
+        onAddNew={this.handleAddNew}
+        dialog={this.renderDialog()}
+      >
+        <Table<LocationRecord>
+          columns={LOCATION_COLUMNS}
+          data={this.state.data}
+          onItemClick={this.handleItemClick}
+          paddingHorizontal={40}
+        />
+      </RecordScreenFrame>
     );
   }
 }

@@ -18,5 +18,7 @@ export { LocationsField } from './LocationsField';
 export type { LocationsFieldProps } from './LocationsField';
 export { RecordDialog } from './RecordDialog';
 export type { RecordDialogProps } from './RecordDialog';
+export { RecordScreenFrame } from './RecordScreenFrame';
+export type { RecordScreenFrameProps } from './RecordScreenFrame';
 export { RecordUtil } from './RecordUtil';
 export type { LocationLists, LocationOption, LocationRow, RecordCheck } from './RecordUtil';

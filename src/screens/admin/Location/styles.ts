@@ -1,6 +1,0 @@
-import { StyleUtil } from '../../../utils/StyleUtil';
-
-export const styles = StyleUtil.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
-  list: { flex: 1 },
-});
