@@ -4,8 +4,6 @@ import type { SortValue } from '../../../components/CardList';
 import { Table, type TableColumn } from '../../../components/Table';
 import { DESCENDING } from '../../../constants/AppConstants';
 import type { ScreenProps } from '../../../navigation/navigationProp';
-import { RequestUtil } from '../../../services/RequestUtil';
-import type { ErrorBody, ReplyEnvelope } from '../../../services/types';
 import type { LastSelectedAttendanceRecord } from '../../../store/types';
 import { DateTimeUtil, DialogUtil, ObjectUtil, TranslationUtil } from '../../../utils';
 import type { DateInput } from '../../../utils/DateTimeUtil';
@@ -16,6 +14,7 @@ import {
   SUMMARY_PATH,
   type AttendanceSummaryRecord,
 } from '../attendance/AttendanceRecordUtil';
+import { AttendanceRequestUtil } from '../attendance/AttendanceRequestUtil';
 import { styles } from './styles';
 
 export interface AttendanceRecordStateProps {
@@ -79,16 +78,11 @@ export class AttendanceRecordScreen extends Component<
   async fetchData() {
     // A reload asked for after the screen has gone (a dialog closed later) loads nothing.
     if (this.unmounted) return;
-    void DialogUtil.showLoading();
-    try {
-      const reply = await RequestUtil.get<ReplyEnvelope>(SUMMARY_PATH);
-      DialogUtil.dismissLoading();
-      if (reply?.success === true) {
-        this.setState({ data: AttendanceRecordUtil.toSummaryRows(reply.data) });
-      }
-    } catch {
-      DialogUtil.dismissLoading();
-    }
+    const data = await AttendanceRequestUtil.fetchRows(
+      SUMMARY_PATH,
+      AttendanceRecordUtil.toSummaryRows,
+    );
+    if (data) this.setState({ data });
   }
 
   /** Pull-to-refresh: the load shows the overlay itself. */
@@ -124,22 +118,12 @@ export class AttendanceRecordScreen extends Component<
     this.props.updateLastSelectedAttendance(
       AttendanceRecordUtil.withEmailPeriod(this.props.lastSelectedAttendance, dateStart, dateEnd),
     );
-    let reply: ReplyEnvelope | undefined;
-    try {
-      reply = await RequestUtil.get<ReplyEnvelope>(
-        EMAIL_PATH,
-        AttendanceRecordUtil.emailQuery(dateStart, dateEnd),
-      );
-    } catch (error) {
-      void DialogUtil.error(RequestUtil.getErrorMessage(error as ErrorBody | undefined));
-      return;
-    }
-    this.emailDialog.current?.dismiss();
-    DialogUtil.dismissLoading();
-    if (reply?.success === true) {
-      await DialogUtil.success(reply.message);
-      void this.fetchData();
-    }
+    await AttendanceRequestUtil.sendEmail(
+      EMAIL_PATH,
+      AttendanceRecordUtil.emailQuery(dateStart, dateEnd),
+      () => void this.fetchData(),
+      () => this.emailDialog.current?.dismiss(),
+    );
   }
 
   renderEmailDialog() {

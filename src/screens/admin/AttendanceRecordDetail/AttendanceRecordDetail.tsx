@@ -4,8 +4,6 @@ import type { SortValue } from '../../../components/CardList';
 import { Table, type TableColumn } from '../../../components/Table';
 import { DESCENDING } from '../../../constants/AppConstants';
 import type { ScreenProps } from '../../../navigation/navigationProp';
-import { RequestUtil } from '../../../services/RequestUtil';
-import type { ErrorBody, ReplyEnvelope } from '../../../services/types';
 import { DateTimeUtil, DialogUtil, ObjectUtil, TranslationUtil } from '../../../utils';
 import { EMPTY_SERVER_DATE, type DateInput } from '../../../utils/DateTimeUtil';
 import type { ConnectedProps } from '../../../utils/ReduxUtil';
@@ -15,6 +13,7 @@ import {
   type AttendanceSummaryRecord,
   type ClockingRow,
 } from '../attendance/AttendanceRecordUtil';
+import { AttendanceRequestUtil } from '../attendance/AttendanceRequestUtil';
 import { styles } from './styles';
 
 export type AttendanceRecordDetailProps = ConnectedProps & Partial<ScreenProps>;
@@ -69,16 +68,11 @@ export class AttendanceRecordDetailScreen extends Component<
     const { item } = this.state;
     // Opened without a group there is nothing to ask for.
     if (!item) return;
-    void DialogUtil.showLoading();
-    try {
-      const reply = await RequestUtil.get<ReplyEnvelope>(AttendanceRecordUtil.groupPath(item));
-      DialogUtil.dismissLoading();
-      if (reply?.success === true) {
-        this.setState({ data: AttendanceRecordUtil.toClockingRows(reply.data) });
-      }
-    } catch {
-      DialogUtil.dismissLoading();
-    }
+    const data = await AttendanceRequestUtil.fetchRows(
+      AttendanceRecordUtil.groupPath(item),
+      AttendanceRecordUtil.toClockingRows,
+    );
+    if (data) this.setState({ data });
   }
 
   /** Pull-to-refresh: the load shows the overlay itself. */
@@ -94,21 +88,11 @@ export class AttendanceRecordDetailScreen extends Component<
     const { item } = this.state;
     if (!item) return;
     void DialogUtil.showLoading();
-    let reply: ReplyEnvelope | undefined;
-    try {
-      reply = await RequestUtil.get<ReplyEnvelope>(
-        AttendanceRecordUtil.groupEmailPath(item),
-        WHOLE_GROUP,
-      );
-    } catch (error) {
-      void DialogUtil.error(RequestUtil.getErrorMessage(error as ErrorBody | undefined));
-      return;
-    }
-    DialogUtil.dismissLoading();
-    if (reply?.success === true) {
-      await DialogUtil.success(reply.message);
-      void this.fetchData();
-    }
+    await AttendanceRequestUtil.sendEmail(
+      AttendanceRecordUtil.groupEmailPath(item),
+      WHOLE_GROUP,
+      () => void this.fetchData(),
+    );
   }
 
   renderTitle() {

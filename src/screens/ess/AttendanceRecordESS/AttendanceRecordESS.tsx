@@ -4,9 +4,7 @@ import type { SortValue } from '../../../components/CardList';
 import { Table, type TableColumn } from '../../../components/Table';
 import { DESCENDING } from '../../../constants/AppConstants';
 import type { ScreenProps } from '../../../navigation/navigationProp';
-import { RequestUtil } from '../../../services/RequestUtil';
-import type { ReplyEnvelope } from '../../../services/types';
-import { DateTimeUtil, DialogUtil, EventUtil, ObjectUtil, TranslationUtil } from '../../../utils';
+import { DateTimeUtil, EventUtil, ObjectUtil, TranslationUtil } from '../../../utils';
 import type { DateInput } from '../../../utils/DateTimeUtil';
 import type { ConnectedProps } from '../../../utils/ReduxUtil';
 import {
@@ -14,6 +12,7 @@ import {
   OWN_RECORDS_PATH,
   type OwnAttendanceRow,
 } from '../../admin/attendance/AttendanceRecordUtil';
+import { AttendanceRequestUtil } from '../../admin/attendance/AttendanceRequestUtil';
 import { styles } from './styles';
 
 export interface AttendanceRecordESSStateProps {
@@ -64,20 +63,13 @@ export class AttendanceRecordESSScreen extends Component<
   async fetchData() {
     // A reload asked for after the screen has gone (a dialog closed later) loads nothing.
     if (this.unmounted) return;
-    void DialogUtil.showLoading();
-    const request = RequestUtil.get<ReplyEnvelope>(
+    const data = await AttendanceRequestUtil.fetchRows(
       AttendanceRecordUtil.withId(OWN_RECORDS_PATH, this.props.employeeId),
+      AttendanceRecordUtil.toOwnRows,
+      // Its text names the load, so a second load adds no second handler.
+      () => EventUtil.register(() => void this.fetchData()),
     );
-    // Its text names the load, so a second load adds no second handler.
-    EventUtil.register(() => void this.fetchData());
-    try {
-      const reply = await request;
-      DialogUtil.dismissLoading();
-      const rows = AttendanceRecordUtil.toOwnRows(reply?.data);
-      if (reply?.success === true) this.setState({ data: rows });
-    } catch {
-      DialogUtil.dismissLoading();
-    }
+    if (data) this.setState({ data });
   }
 
   /** Pull-to-refresh: the load shows the overlay itself, so the table's callback is not used. */
