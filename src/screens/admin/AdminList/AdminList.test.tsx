@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ScreenNavigation } from '../../../navigation/navigationProp';
 import type { FakeTransport } from '../../../services/testing/FakeTransport';
 import type { StoreState } from '../../../store/types';
@@ -8,14 +8,17 @@ import {
   appDialog,
   appDialogText,
   bodyOf,
-  drawScreen,
+  drawSettled,
   editButtons,
   editDialog,
+  endRecordTest,
   ok,
+  pressAddNew,
+  pressAndSettle,
   pressIn,
+  sent,
   signedInState,
-  startFakeServer,
-  stopFakeServer,
+  startRecordTest,
   typeInto,
 } from '../records/testing/recordScreen';
 import { AdminList } from '.';
@@ -70,22 +73,12 @@ const USER_ME = {
 const navigation = { state: { routeName: 'AdminList', key: 'admins' } } as ScreenNavigation;
 let server: FakeTransport;
 
-async function draw(me: Partial<StoreState['account']['me']> = MASTER_ME) {
-  const view = drawScreen(<AdminList navigation={navigation} />, signedInState(me));
-  await advance();
-  return view;
+function draw(me: Partial<StoreState['account']['me']> = MASTER_ME) {
+  return drawSettled(<AdminList navigation={navigation} />, signedInState(me));
 }
 
 /** Opens the card at that place of the list (ordered by name: Ada, Uma, Zed). */
-async function openCard(index: number) {
-  fireEvent.click(screen.getByTestId(`card-${index}`));
-  await advance();
-}
-
-async function openNew() {
-  fireEvent.click(screen.getByTestId('record-add-new'));
-  await advance();
-}
+const openCard = (index: number) => pressAndSettle(`card-${index}`);
 
 function inDialog() {
   return within(editDialog() as HTMLElement);
@@ -99,21 +92,16 @@ async function pickRole(name: 'User' | 'Master') {
   await advance();
 }
 
-const sent = (method: string) => server.requests.filter((request) => request.method === method);
 const locationsShown = () => inDialog().getByTestId('multi-select-display').textContent;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  server = startFakeServer();
+  server = startRecordTest();
   server.on('get', '/api/User', ok(ROWS));
   server.on('get', '/api/Location', ok(LOCATIONS));
   server.on('get', '/api/Location/UserLocationList', ok(LOCATIONS.slice(1, 2)));
 });
 
-afterEach(() => {
-  stopFakeServer();
-  vi.useRealTimers();
-});
+afterEach(endRecordTest);
 
 describe('AdminList: the cards', () => {
   it('lists administrators by name, each with the green "Active" badge', async () => {
@@ -145,7 +133,7 @@ describe('AdminList: a master', () => {
   it('adds an administrator with a chosen role and locations', async () => {
     server.on('post', '/api/User', ok(null, 'Record(s) saved.'));
     await draw();
-    await openNew();
+    await pressAddNew();
     expect(editButtons()).toEqual(['Cancel', 'Update']);
     expect(inDialog().getByTestId('picker-display').textContent).toBe('-- Please select --');
     await typeInto('admin-name', 'Nia New');
@@ -178,7 +166,7 @@ describe('AdminList: a master', () => {
 
   it('is told "Role must not be empty." when adding without a role', async () => {
     await draw();
-    await openNew();
+    await pressAddNew();
     await pressIn(editDialog, 'positive');
     expect(appDialogText()).toBe('Role must not be empty.');
     expect(sent('post')).toHaveLength(0);
@@ -234,7 +222,7 @@ describe('AdminList: a master', () => {
     });
     server.on('put', '/api/User/Reactivate', ok(null, 'Back.'));
     await draw();
-    await openNew();
+    await pressAddNew();
     await typeInto('admin-email', 'former@demo.test');
     await pickRole('User');
     await pressIn(editDialog, 'positive');
@@ -254,7 +242,7 @@ describe('AdminList: a user-role administrator', () => {
     async (_case, own, shown, sentIds) => {
       server.on('post', '/api/User', ok(null, 'Saved.'));
       await draw({ ...USER_ME, locationIds: own });
-      await openNew();
+      await pressAddNew();
       expect(inDialog().getByTestId('picker-display').textContent).toBe('User');
       expect(locationsShown()).toBe(shown);
       fireEvent.click(inDialog().getByTestId('admin-role'));

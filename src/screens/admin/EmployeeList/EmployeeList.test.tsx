@@ -11,15 +11,19 @@ import {
   appDialog,
   appDialogText,
   bodyOf,
-  drawScreen,
+  drawSettled,
   editButtons,
   editDialog,
+  endRecordTest,
   ok,
+  pressAddNew,
+  pressAndSettle,
   pressIn,
   refused,
+  sent,
   signedInState,
   startFakeServer,
-  stopFakeServer,
+  startRecordTest,
   typeInto,
 } from '../records/testing/recordScreen';
 import { EmployeeList } from '.';
@@ -57,23 +61,11 @@ type KeyboardHandler = () => void;
 let keyboard: Record<string, KeyboardHandler>;
 let removed: string[];
 
-async function draw() {
-  const view = drawScreen(<EmployeeList navigation={navigation} />, signedInState());
-  await advance();
-  return view;
+function draw() {
+  return drawSettled(<EmployeeList navigation={navigation} />, signedInState());
 }
 
-async function tapRow(index: number) {
-  fireEvent.click(screen.getByTestId(`table-row-${index}-cells`));
-  await advance();
-}
-
-async function openNew() {
-  fireEvent.click(screen.getByTestId('record-add-new'));
-  await advance();
-}
-
-const sent = (method: string) => server.requests.filter((request) => request.method === method);
+const tapRow = (index: number) => pressAndSettle(`table-row-${index}-cells`);
 const lists = () => sent('get').filter((request) => request.config.url === '/api/Employee');
 const rowTexts = () =>
   screen.queryAllByTestId(/^table-row-\d+$/).map((row) => row.textContent ?? '');
@@ -106,8 +98,7 @@ function optionStates() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  server = startFakeServer();
+  server = startRecordTest();
   server.on('get', '/api/Employee', ok(ROWS), ok([...ROWS, { ...ROWS[0], employeeId: 'E003' }]));
   server.on('get', '/api/Location', ok(LOCATIONS));
   server.on('get', '/api/Location/UserLocationList', ok([LOCATIONS[0], LOCATIONS[2]]));
@@ -121,9 +112,8 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => DialogUtil.dismissLoading());
-  stopFakeServer();
   vi.restoreAllMocks();
-  vi.useRealTimers();
+  endRecordTest();
 });
 
 describe('the list', () => {
@@ -176,7 +166,7 @@ describe('adding an employee', () => {
   it('sends the typed record with the admin’s calling code, rewritten ID and all locations', async () => {
     server.on('post', '/api/Employee', ok(null, 'Record(s) saved.'));
     await draw();
-    await openNew();
+    await pressAddNew();
     expect(within(editDialog() as HTMLElement).getByText('Add New')).toBeTruthy();
     expect(editButtons()).toEqual(['Cancel', 'Update']);
     expect(screen.queryByTestId('dialog-face-registration')).toBeNull();
@@ -209,7 +199,7 @@ describe('adding an employee', () => {
   it('takes the chosen country’s calling code, and the shown code with a typed number', async () => {
     server.on('post', '/api/Employee', ok(null, 'Saved.'));
     await draw();
-    await openNew();
+    await pressAddNew();
     await typeInto('employee-id', 'N2');
     fireEvent.click(screen.getByTestId('employee-mobile-country'));
     await advance();
@@ -225,7 +215,7 @@ describe('adding an employee', () => {
 
   it('shows a failed check over the dialog, sends nothing and keeps the entries', async () => {
     await draw();
-    await openNew();
+    await pressAddNew();
     await typeInto('employee-id', 'N1');
     await typeInto('employee-mobile', '555 0199');
     await pressIn(editDialog, 'positive');
@@ -239,7 +229,7 @@ describe('adding an employee', () => {
     server.on('post', '/api/Employee', refused('Employee N... is inactive.', 'EMPINACTIVE'));
     server.on('put', '/api/Employee/Reactivate', ok(null, 'Record has been reactivated.'));
     await draw();
-    await openNew();
+    await pressAddNew();
     await typeInto('employee-id', 'N\u2026');
     await pressIn(editDialog, 'positive');
     expect(editDialog()).toBeNull();
@@ -259,7 +249,7 @@ describe('adding an employee', () => {
   it('brings the dialog back with the entries after another refusal', async () => {
     server.on('post', '/api/Employee', refused('An employee with this ID already exists.'));
     await draw();
-    await openNew();
+    await pressAddNew();
     await typeInto('employee-id', 'E001');
     await typeInto('employee-name', 'Copy');
     await pressIn(editDialog, 'positive');

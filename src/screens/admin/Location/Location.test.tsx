@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ScreenNavigation } from '../../../navigation/navigationProp';
 import type { FakeTransport } from '../../../services/testing/FakeTransport';
 import {
@@ -7,14 +7,16 @@ import {
   appDialog,
   appDialogText,
   bodyOf,
-  drawScreen,
+  drawSettled,
   editDialog,
+  endRecordTest,
   ok,
+  pressAndSettle,
   pressIn,
   refused,
+  sent,
   signedInState,
-  startFakeServer,
-  stopFakeServer,
+  startRecordTest,
   typeInto,
 } from '../records/testing/recordScreen';
 import { Location } from '.';
@@ -27,28 +29,18 @@ const navigation = { state: { routeName: 'Location', key: 'location' } } as Scre
 let server: FakeTransport;
 
 async function draw() {
-  drawScreen(<Location navigation={navigation} />, signedInState());
-  await advance();
+  await drawSettled(<Location navigation={navigation} />, signedInState());
 }
 
-async function tapRow(index: number) {
-  fireEvent.click(screen.getByTestId(`table-row-${index}-press`));
-  await advance();
-}
-
-const sent = (method: string) => server.requests.filter((request) => request.method === method);
+const tapRow = (index: number) => pressAndSettle(`table-row-${index}-press`);
 const cellTexts = (index: number) => screen.getByTestId(`table-row-${index}`).textContent;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  server = startFakeServer();
+  server = startRecordTest();
   server.on('get', '/api/Location', ok(ROWS), ok([...ROWS, ROWS[0]]));
 });
 
-afterEach(() => {
-  stopFakeServer();
-  vi.useRealTimers();
-});
+afterEach(endRecordTest);
 
 describe('Location', () => {
   it('lists the locations in the server order, under the title, with "Add New"', async () => {

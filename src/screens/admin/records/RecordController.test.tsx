@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Component } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TextInput } from '../../../components';
 import type { FakeTransport, ScriptedReply } from '../../../services/testing/FakeTransport';
 import { initialRecordState, RecordController, RecordDialog, type RecordListState } from './index';
@@ -11,16 +11,19 @@ import {
   appDialogText,
   bodyOf,
   drawScreen,
+  drawSettled,
   editButtons,
   editDialog,
+  endRecordTest,
   ok,
   overlayShown,
+  pressAndSettle,
   pressIn,
   refused,
-  stopFakeServer,
+  sent,
   signedInState,
+  startRecordTest,
   typeInto,
-  startFakeServer,
 } from './testing/recordScreen';
 
 interface Thing {
@@ -109,38 +112,23 @@ const RELOADED = [...ROWS, { code: 'B2', name: 'Second' }];
 let server: FakeTransport;
 
 /** Draws the screen; the list answers `ROWS` first, then `RELOADED`. */
-async function draw(closeDialogOnSend = true, withLocations = false) {
+function draw(closeDialogOnSend = true, withLocations = false) {
   server.on('get', '/api/Thing', ok(ROWS), ok(RELOADED));
   const Screen = thingScreen(closeDialogOnSend, withLocations);
-  const view = drawScreen(<Screen />, signedInState());
-  await advance();
-  return view;
+  return drawSettled(<Screen />, signedInState());
 }
 
-async function openRow(index = 0) {
-  fireEvent.click(screen.getByTestId(`row-${index}`));
-  await advance();
-}
-
-async function openNew() {
-  fireEvent.click(screen.getByTestId('add'));
-  await advance();
-}
-
-const sent = (method: string) => server.requests.filter((request) => request.method === method);
+const openRow = (index = 0) => pressAndSettle(`row-${index}`);
+const openNew = () => pressAndSettle('add');
 const listLoads = () => sent('get').filter((request) => request.config.url === '/api/Thing');
 const nameField = () => screen.getByTestId('thing-name') as HTMLInputElement;
 const reloaded = () => screen.queryByText('Second') !== null;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  server = startFakeServer();
+  server = startRecordTest();
 });
 
-afterEach(() => {
-  stopFakeServer();
-  vi.useRealTimers();
-});
+afterEach(endRecordTest);
 
 describe('the list', () => {
   it('loads at construction under the overlay and shows the rows', async () => {

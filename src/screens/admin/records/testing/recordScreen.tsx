@@ -6,7 +6,11 @@ import { vi } from 'vitest';
 import { HttpTransportTestControl } from '../../../../platform/httpTransport';
 import { MemoryStorage } from '../../../../platform/keyValueStorage';
 import { RequestUtil } from '../../../../services/RequestUtil';
-import { FakeTransport, type ScriptedReply } from '../../../../services/testing/FakeTransport';
+import {
+  FakeTransport,
+  type ScriptedReply,
+  type SeenRequest,
+} from '../../../../services/testing/FakeTransport';
 import { createAppStore } from '../../../../store/createAppStore';
 import type { StoreState } from '../../../../store/types';
 import { renderWithStore } from '../../../../test/renderWithStore';
@@ -40,18 +44,37 @@ export function refused(message: string, errorCode?: string): ScriptedReply {
 const sendRequestsThrough = (adapter: FakeTransport['adapter'] | null) =>
   HttpTransportTestControl['use'](adapter);
 
+let server: FakeTransport | null = null;
+
 /** A fresh fake server in place of the network, and a request client without history. */
 export function startFakeServer(): FakeTransport {
   RequestUtil.resetForTests();
-  const transport = new FakeTransport();
-  sendRequestsThrough(transport.adapter);
-  return transport;
+  server = new FakeTransport();
+  sendRequestsThrough(server.adapter);
+  return server;
 }
 
 export function stopFakeServer() {
   act(() => DialogUtil.clearInterval());
   DialogUtil.dismissLoading();
   sendRequestsThrough(null);
+  server = null;
+}
+
+/** A record screen test's start: fake timers, and a fresh fake server (`startFakeServer`). */
+export function startRecordTest(): FakeTransport {
+  vi.useFakeTimers();
+  return startFakeServer();
+}
+
+export function endRecordTest() {
+  stopFakeServer();
+  vi.useRealTimers();
+}
+
+/** The requests of that method the fake server has received, in order. */
+export function sent(method: string): SeenRequest[] {
+  return server?.requests.filter((request) => request.method === method) ?? [];
 }
 
 /** The slices of a signed-in administrator of the client DEMO, with the given identity. */
@@ -91,6 +114,24 @@ export function drawScreen(ui: ReactElement, state: Partial<StoreState>) {
 
 export async function advance(ms = SETTLE_MS) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/** Draws a screen as `drawScreen` does and lets its first loads settle. */
+export async function drawSettled(ui: ReactElement, state: Partial<StoreState>) {
+  const view = drawScreen(ui, state);
+  await advance();
+  return view;
+}
+
+/** Presses the control with that test ID and lets what it opens settle. */
+export async function pressAndSettle(testID: string) {
+  fireEvent.click(screen.getByTestId(testID));
+  await advance();
+}
+
+/** Presses "Add New" under the list and lets its dialog open. */
+export function pressAddNew() {
+  return pressAndSettle('record-add-new');
 }
 
 export const editDialog = () => screen.queryByTestId('record-dialog-box');
