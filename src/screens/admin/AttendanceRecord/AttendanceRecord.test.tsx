@@ -14,6 +14,7 @@ import {
   overlayShown,
   renderAttendanceScreen,
   startAttendanceTest,
+  tableRows,
 } from '../attendance/renderAttendanceScreen';
 import { AttendanceRecord } from './index';
 
@@ -56,10 +57,6 @@ function open(period: { dateStartRec?: string | null; dateEndRec?: string | null
   return { ...view, stored: () => view.store.getState().application.lastSelectedAttendance };
 }
 
-const rows = () =>
-  screen
-    .queryAllByTestId(/^table-row-\d+$/)
-    .map((row) => Array.from(row.querySelectorAll('[dir="auto"]'), (cell) => cell.textContent));
 const emailRequests = () => transport.to('/api/Attendance/Email');
 const emailDialogOpen = () => screen.queryByTestId('attendance-email-dialog-box') !== null;
 const fieldText = (testID: string) => screen.getByTestId(testID).textContent;
@@ -105,7 +102,7 @@ describe('attendance record list', () => {
     expect(transport.requests.map((r) => r.url)).toEqual([`${BASE}/api/Attendance`]);
     expect(overlayShown()).toBe(false);
     expect(screen.getByTestId('table-header')).toHaveTextContent('DateClock EventCount');
-    expect(rows()).toEqual([
+    expect(tableRows()).toEqual([
       ['10 Mar 2024', 'Site Visit', '1'],
       ['10 Mar 2024', 'Morning Shift', '12'],
       ['09 Mar 2024', 'Morning Shift', '3'],
@@ -144,7 +141,7 @@ describe('attendance record list', () => {
     expect(transport.to('/api/Attendance')).toHaveLength(2);
     expect(overlayShown()).toBe(false);
     expect(dialogShown()).toBe(false);
-    expect(rows()).toHaveLength(3);
+    expect(tableRows()).toHaveLength(3);
   });
 });
 

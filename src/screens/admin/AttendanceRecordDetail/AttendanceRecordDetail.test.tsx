@@ -13,6 +13,7 @@ import {
   overlayShown,
   renderAttendanceScreen,
   startAttendanceTest,
+  tableRows,
 } from '../attendance/renderAttendanceScreen';
 import { AttendanceRecordDetail } from './index';
 
@@ -58,11 +59,6 @@ function open(params: Record<string, unknown> = { item: GROUP }) {
   });
 }
 
-const rows = () =>
-  screen
-    .queryAllByTestId(/^table-row-\d+$/)
-    .map((row) => Array.from(row.querySelectorAll('[dir="auto"]'), (cell) => cell.textContent));
-
 async function loaded(email: ScriptedReply = ok(null, 'Sent to ada@demo.test.')) {
   transport.on('get', LIST_PATH, ok(CLOCKINGS));
   transport.on('get', EMAIL_PATH, email);
@@ -88,7 +84,7 @@ describe('attendance record detail', () => {
       '10 Mar 2024 / Shift A/B',
     );
     expect(screen.getByTestId('table-header')).toHaveTextContent('TimeEmployeeType');
-    expect(rows()).toEqual([
+    expect(tableRows()).toEqual([
       ['17:02:09', 'E002 - Fiona', 'Out'],
       ['12:00:00', 'E003 - George', '-'],
       ['08:31:05', 'e010 - zoe', 'In'],
@@ -99,13 +95,13 @@ describe('attendance record detail', () => {
     await loaded();
     fireEvent.change(screen.getByTestId('table-search'), { target: { value: 'out' } });
     await advance(1000);
-    expect(rows()).toEqual([['17:02:09', 'E002 - Fiona', 'Out']]);
+    expect(tableRows()).toEqual([['17:02:09', 'E002 - Fiona', 'Out']]);
   });
 
   it('sorting by Employee orders by the built text, whatever the case', async () => {
     await loaded();
     fireEvent.click(screen.getByTestId('table-header-employeeDisplay'));
-    expect(rows().map((cells) => cells[1])).toEqual([
+    expect(tableRows().map((cells) => cells[1])).toEqual([
       'E002 - Fiona',
       'E003 - George',
       'e010 - zoe',
@@ -150,7 +146,7 @@ describe('attendance record detail', () => {
     expect(transport.to(LIST_PATH)).toHaveLength(2);
     expect(overlayShown()).toBe(false);
     expect(dialogShown()).toBe(false);
-    expect(rows()).toHaveLength(3);
+    expect(tableRows()).toHaveLength(3);
   });
 
   it('opened without a group asks for nothing', async () => {
@@ -195,7 +191,7 @@ describe('attendance record detail e-mail', () => {
     await advance(1 + DIALOG_OPENS_MS);
     expect(dialogText()).toBe(message);
     expect(overlayShown()).toBe(false);
-    expect(rows()).toHaveLength(3);
+    expect(tableRows()).toHaveLength(3);
   });
 
   it('a reply without success shows nothing', async () => {

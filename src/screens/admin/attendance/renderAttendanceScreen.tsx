@@ -101,6 +101,12 @@ export const overlayShown = () => screen.queryByRole('progressbar') !== null;
 export const dialogShown = () => screen.queryByTestId('app-dialog-box') !== null;
 export const dialogText = () => screen.getByTestId('app-dialog-message').textContent;
 
+/** Each shown table row's cells as text. */
+export const tableRows = () =>
+  screen
+    .queryAllByTestId(/^table-row-\d+$/)
+    .map((row) => Array.from(row.querySelectorAll('[dir="auto"]'), (cell) => cell.textContent));
+
 /** The route now current and its parameters. */
 export function currentRoute(state: StoreState): NavigationRoute | undefined {
   return NavigationUtil.getCurrentRoute(state.navigation) as NavigationRoute | undefined;

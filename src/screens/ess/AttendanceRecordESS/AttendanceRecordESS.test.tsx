@@ -12,6 +12,7 @@ import {
   overlayShown,
   renderAttendanceScreen,
   startAttendanceTest,
+  tableRows,
 } from '../../admin/attendance/renderAttendanceScreen';
 import { AttendanceRecordESS } from './index';
 
@@ -36,12 +37,6 @@ function open() {
   });
 }
 
-/** Each shown row's cells as text. */
-const rows = () =>
-  screen
-    .queryAllByTestId(/^table-row-\d+$/)
-    .map((row) => Array.from(row.querySelectorAll('[dir="auto"]'), (cell) => cell.textContent));
-
 const refreshHandlers = () => EventUtil.events.refresh?.length ?? 0;
 
 async function search(text: string) {
@@ -63,7 +58,7 @@ describe('own attendance records', () => {
     expect(transport.requests.map((r) => r.url)).toEqual([`${BASE}${PATH}`]);
     expect(overlayShown()).toBe(false);
     expect(screen.getByText('My Attendance')).toBeInTheDocument();
-    expect(rows()).toEqual([
+    expect(tableRows()).toEqual([
       ['10 Mar 2024', '17:02:09', 'Morning Shift'],
       ['10 Mar 2024', '08:31:00', 'Site Visit'],
       ['09 Mar 2024', '08:30:12', 'Morning Shift'],
@@ -80,7 +75,7 @@ describe('own attendance records', () => {
     open();
     await advance(0);
     await search(text);
-    expect(rows().map((cells) => cells[2])).toEqual(events);
+    expect(tableRows().map((cells) => cells[2])).toEqual(events);
   });
 
   it('with no clocking shows only the search field', async () => {
@@ -89,7 +84,7 @@ describe('own attendance records', () => {
     await advance(0);
     expect(screen.getByTestId('table-search')).toBeInTheDocument();
     expect(screen.queryByTestId('table-header')).toBeNull();
-    expect(rows()).toEqual([]);
+    expect(tableRows()).toEqual([]);
   });
 
   it.each<[string, ScriptedReply]>([
@@ -106,7 +101,7 @@ describe('own attendance records', () => {
     expect(transport.to(PATH)).toHaveLength(2);
     expect(overlayShown()).toBe(false);
     expect(dialogShown()).toBe(false);
-    expect(rows()).toHaveLength(3);
+    expect(tableRows()).toHaveLength(3);
   });
 
   it('each load registers one reload under "refresh"; coming back reloads the list', async () => {
@@ -121,7 +116,7 @@ describe('own attendance records', () => {
     await advance(0);
     expect(transport.to(PATH)).toHaveLength(3);
     expect(refreshHandlers()).toBe(1);
-    expect(rows()).toHaveLength(3);
+    expect(tableRows()).toHaveLength(3);
     // Closing the detail stack drops the handlers whose text names the load.
     EventUtil.remove('refresh', ['fetchData']);
     expect(refreshHandlers()).toBe(0);
