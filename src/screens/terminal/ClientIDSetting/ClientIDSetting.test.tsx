@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost } from '../../../components/inputs/testing/DialogHost';
 import type { ScreenNavigation } from '../../../navigation/navigationProp';
 import { HttpTransportTestControl } from '../../../platform/httpTransport';
 import { ImageDecoderTestControl } from '../../../platform/imageDecoder';
@@ -17,7 +18,7 @@ import { ServerAction } from '../../../store/actions/ServerAction';
 import { createAppStore } from '../../../store/createAppStore';
 import type { AppStore, StoreState } from '../../../store/types';
 import { renderWithStore } from '../../../test/renderWithStore';
-import { DialogUtil, type DialogState } from '../../../utils/DialogUtil';
+import { DialogUtil } from '../../../utils/DialogUtil';
 import { EncryptionUtil } from '../../../utils/EncryptionUtil';
 import { NavigationUtil } from '../../../utils/NavigationUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
@@ -31,18 +32,6 @@ const DIALOG_OPENS_MS = 300;
 const NOT_FOUND = 'VALID_XNotFound';
 const REFUSED = 'VALID_InvalidX';
 const UNREADABLE = 'The server configuration could not be read.';
-
-/** Stands in for the root component: the shared dialog and overlay. */
-class DialogHost extends Component<Record<string, never>, DialogState> {
-  constructor(props: Record<string, never>) {
-    super(props);
-    this.state = {};
-    DialogUtil.init((fields) => this.setState(fields));
-  }
-  override render() {
-    return DialogUtil.render(this.state);
-  }
-}
 
 const NAVIGATION = {
   state: { key: 'setting', routeName: 'ClientIDSetting' },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Component } from 'react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost } from '../../../components/inputs/testing/DialogHost';
 import type { ScreenNavigation } from '../../../navigation/navigationProp';
 import { BackButtonTestControl } from '../../../platform/backButton';
 import { HttpTransportTestControl } from '../../../platform/httpTransport';
@@ -21,7 +21,7 @@ import { createAppStore } from '../../../store/createAppStore';
 import type { AttendancePeriodRecord, StoreState } from '../../../store/types';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { BackHandlerUtil } from '../../../utils/BackHandlerUtil';
-import { DialogUtil, type DialogState } from '../../../utils/DialogUtil';
+import { DialogUtil } from '../../../utils/DialogUtil';
 import { NavigationUtil } from '../../../utils/NavigationUtil';
 import { ScanQR } from './index';
 import { ScanQRScreen } from './ScanQR';
@@ -46,18 +46,6 @@ const CLOCKED: ScriptedReply = {
 const OK_ENVELOPE: ScriptedReply = { status: 200, data: { success: true, message: '', data: {} } };
 // The shared dialog opens 300 ms after it is asked for.
 const DIALOG_OPENS_MS = 300;
-
-/** Stands in for the root component: the shared dialog and overlay. */
-class DialogHost extends Component<Record<string, never>, DialogState> {
-  constructor(props: Record<string, never>) {
-    super(props);
-    this.state = {};
-    DialogUtil.init((fields) => this.setState(fields));
-  }
-  override render() {
-    return DialogUtil.render(this.state);
-  }
-}
 
 interface Setup {
   application?: Partial<StoreState['application']>;

@@ -1,8 +1,9 @@
 // Helpers for tests of record screens: the shared dialog's host, a fake server, and queries
 // into the edit dialog and the shared dialog (both draw buttons with the same test IDs).
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Component, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { vi } from 'vitest';
+import { DialogHost } from '../../../../components/inputs/testing/DialogHost';
 import { HttpTransportTestControl } from '../../../../platform/httpTransport';
 import { MemoryStorage } from '../../../../platform/keyValueStorage';
 import { RequestUtil } from '../../../../services/RequestUtil';
@@ -14,23 +15,11 @@ import {
 import { createAppStore } from '../../../../store/createAppStore';
 import type { StoreState } from '../../../../store/types';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import { DialogUtil, type DialogState } from '../../../../utils/DialogUtil';
+import { DialogUtil } from '../../../../utils/DialogUtil';
 
 export const BASE_URL = 'https://hr.test';
 /** Long enough for a button handler (150 ms), a reply and a dialog opening (300 ms). */
 export const SETTLE_MS = 700;
-
-/** Stands in for the root component: the shared dialog and loading overlay. */
-export class DialogHost extends Component<Record<string, never>, DialogState> {
-  constructor(props: Record<string, never>) {
-    super(props);
-    this.state = {};
-    DialogUtil.init((fields) => this.setState(fields));
-  }
-  override render() {
-    return DialogUtil.render(this.state);
-  }
-}
 
 export function ok(data: unknown = null, message = ''): ScriptedReply {
   return { status: 200, data: { success: true, message, data } };
