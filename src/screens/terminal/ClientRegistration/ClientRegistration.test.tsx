@@ -2,11 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../../components/inputs/testing/DialogHost';
 import type { ScreenNavigation } from '../../../navigation/navigationProp';
-import { HttpTransportTestControl } from '../../../platform/httpTransport';
 import { MemoryStorage } from '../../../platform/keyValueStorage';
 import { GeneralModule, GeneralModuleTestControl } from '../../../platform/native/GeneralModule';
 import { setPhonePlatformForTests, type PhonePlatform } from '../../../platform/os';
-import { RequestUtil } from '../../../services/RequestUtil';
 import {
   FakeTransport,
   type FakeReply,
@@ -17,6 +15,14 @@ import { ServerAction } from '../../../store/actions/ServerAction';
 import { createAppStore } from '../../../store/createAppStore';
 import type { AppStore, NavigationRoute, StoreState } from '../../../store/types';
 import { renderWithStore } from '../../../test/renderWithStore';
+import {
+  endSignInFormTest,
+  press,
+  queryOf,
+  startSignInFormTest,
+  type,
+  wait,
+} from '../shared/testing/signInFormTest';
 import { NavigationUtil } from '../../../utils/NavigationUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
 import { ClientRegistration } from '.';
@@ -45,10 +51,6 @@ function current(): NavigationRoute {
   return NavigationUtil.getCurrentRoute(store.getState().navigation) as NavigationRoute;
 }
 
-async function wait(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
 /** Opened from the general-setting screen, as its "New Sign-Up" button does. */
 async function openScreen() {
   const view = renderWithStore(<DialogHost />, { preloadedState: startState() });
@@ -68,22 +70,8 @@ async function openScreen() {
   return view;
 }
 
-async function type(testID: string, text: string) {
-  fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
-  await wait(0);
-}
-
-async function press(testID: string) {
-  fireEvent.click(screen.getByTestId(testID));
-  await wait(0);
-}
-
 function bodyOf(path: string, at = 0): unknown {
   return transport.to(path)[at]?.data;
-}
-
-function queryOf(path: string, at = 0): string {
-  return new URL(transport.to(path)[at]?.url ?? 'http://x').search;
 }
 
 function status(): string | null {
@@ -107,20 +95,10 @@ async function toDetailsStep() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  GeneralModuleTestControl.reset();
-  RequestUtil.resetForTests();
-  transport = new FakeTransport();
-  HttpTransportTestControl.use(transport.adapter);
-  TranslationUtil.setLang('en-US');
+  transport = startSignInFormTest();
 });
 
-afterEach(() => {
-  HttpTransportTestControl.use(null);
-  setPhonePlatformForTests(null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endSignInFormTest);
 
 describe('a sign-up', () => {
   it('asks for the OTP, proves it, creates the client and goes back with the change', async () => {

@@ -3,12 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getProductionDeploymentKey } from '../../../config/deploymentKeys';
 import { PRIVACY_POLICY_URL } from '../../../constants/AppConstants';
 import type { ScreenNavigation } from '../../../navigation/navigationProp';
-import { HttpTransportTestControl } from '../../../platform/httpTransport';
 import { GeneralModuleTestControl } from '../../../platform/native/GeneralModule';
 import { setPhonePlatformForTests, type PhonePlatform } from '../../../platform/os';
 import { WebViewTestControl } from '../../../platform/webView';
 import { LIVE_ENVIRONMENT } from '../../../services/environments';
-import { RequestUtil } from '../../../services/RequestUtil';
 import {
   FakeTransport,
   type FakeReply,
@@ -21,8 +19,15 @@ import { createAppStore } from '../../../store/createAppStore';
 import type { AppStore, StoreState } from '../../../store/types';
 import { MemoryStorage } from '../../../platform/keyValueStorage';
 import { renderWithStore } from '../../../test/renderWithStore';
+import {
+  endSignInFormTest,
+  press,
+  queryOf,
+  startSignInFormTest,
+  type,
+  wait,
+} from '../shared/testing/signInFormTest';
 import { NavigationUtil } from '../../../utils/NavigationUtil';
-import { TranslationUtil } from '../../../utils/TranslationUtil';
 import { Login } from '.';
 import type { SignInProfile } from './SignInUtil';
 
@@ -89,10 +94,6 @@ function startState(
   };
 }
 
-async function wait(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
 async function renderLogin(state: Partial<StoreState> = startState()) {
   const view = renderWithStore(<Login navigation={NAVIGATION} />, { preloadedState: state });
   store = view.store;
@@ -109,16 +110,6 @@ function current() {
 
 function topRoutes(): string[] {
   return store.getState().navigation.routes.map((route) => route.routeName);
-}
-
-async function type(testID: string, text: string) {
-  fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
-  await wait(0);
-}
-
-async function press(testID: string) {
-  fireEvent.click(screen.getByTestId(testID));
-  await wait(0);
 }
 
 /** Identifier typed and sent; the form waits on the OTP step. */
@@ -140,10 +131,6 @@ function bodyOf(path: string, at = 0): unknown {
   return typeof data === 'string' ? JSON.parse(data) : data;
 }
 
-function queryOf(path: string, at = 0): string {
-  return new URL(transport.to(path)[at]?.url ?? 'http://x').search;
-}
-
 function answerSignIn(...replies: ScriptedReply[]) {
   transport.on('post', '/api/Auth/SignIn', ...replies);
 }
@@ -153,21 +140,11 @@ function answerAuthorize(profiles: SignInProfile[] | null) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  GeneralModuleTestControl.reset();
+  transport = startSignInFormTest();
   WebViewTestControl.reset();
-  RequestUtil.resetForTests();
-  transport = new FakeTransport();
-  HttpTransportTestControl.use(transport.adapter);
-  TranslationUtil.setLang('en-US');
 });
 
-afterEach(() => {
-  HttpTransportTestControl.use(null);
-  setPhonePlatformForTests(null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endSignInFormTest);
 
 describe('landing after start-up', () => {
   it.each<[string, PhonePlatform, string, string]>([
