@@ -209,10 +209,7 @@ export class ClientRegistrationScreen extends Component<
   }
 
   handleOtpChange(value: string | number) {
-    const otp = String(value);
-    this.setState({ otp }, () => {
-      if (SignInFormUtil.isCompleteOtp(otp)) this.handleSubmit();
-    });
+    SignInFormUtil.takeOtp(this, value, this.handleSubmit);
   }
 
   handleClientNameChange(value: string | number) {

@@ -381,10 +381,7 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
   }
 
   handleOtpChange(value: string | number) {
-    const otp = String(value);
-    this.setState({ otp }, () => {
-      if (SignInFormUtil.isCompleteOtp(otp)) this.handleSubmit();
-    });
+    SignInFormUtil.takeOtp(this, value, this.handleSubmit);
   }
 
   handleLanguageChange(code: string) {

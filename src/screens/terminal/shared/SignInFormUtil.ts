@@ -1,3 +1,4 @@
+import type { TextInputValue } from '../../../components/inputs/TextInput';
 import { GeneralModule } from '../../../platform/native/GeneralModule';
 import { RequestUtil, type ErrorBody } from '../../../services/RequestUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
@@ -5,11 +6,24 @@ import { TranslationUtil } from '../../../utils/TranslationUtil';
 export const OTP_LENGTH = 4;
 export const AUTHORIZE_PATH = '/api/Auth/Authorize';
 
+/** A form that holds the OTP being typed. */
+export interface OtpForm {
+  setState(state: { otp: string }, callback: () => void): void;
+}
+
 /** The rules the sign-in and the sign-up forms share. */
 export const SignInFormUtil = {
   /** The OTP is sent as soon as exactly its four characters have been typed. */
   isCompleteOtp(otp: string): boolean {
     return otp.length === OTP_LENGTH;
+  },
+
+  /** Keeps the OTP as typed, then submits it once it is complete (the fourth digit sends it). */
+  takeOtp(form: OtpForm, value: TextInputValue, submit: () => void) {
+    const otp = String(value);
+    form.setState({ otp }, () => {
+      if (SignInFormUtil.isCompleteOtp(otp)) submit();
+    });
   },
 
   /**
