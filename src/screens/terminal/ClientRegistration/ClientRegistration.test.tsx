@@ -5,11 +5,7 @@ import type { ScreenNavigation } from '../../../navigation/navigationProp';
 import { MemoryStorage } from '../../../platform/keyValueStorage';
 import { GeneralModule, GeneralModuleTestControl } from '../../../platform/native/GeneralModule';
 import { setPhonePlatformForTests, type PhonePlatform } from '../../../platform/os';
-import {
-  FakeTransport,
-  type FakeReply,
-  type ScriptedReply,
-} from '../../../services/testing/FakeTransport';
+import { FakeTransport, type ScriptedReply } from '../../../services/testing/FakeTransport';
 import { NavigationAction } from '../../../store/actions/NavigationAction';
 import { ServerAction } from '../../../store/actions/ServerAction';
 import { createAppStore } from '../../../store/createAppStore';
@@ -17,8 +13,10 @@ import type { AppStore, NavigationRoute, StoreState } from '../../../store/types
 import { renderWithStore } from '../../../test/renderWithStore';
 import {
   endSignInFormTest,
+  ok,
   press,
   queryOf,
+  refused,
   startSignInFormTest,
   type,
   wait,
@@ -29,15 +27,6 @@ import { ClientRegistration } from '.';
 
 const BASE = 'https://hr.test';
 const EMAIL = 'fay@fresh.test';
-
-const ok = (data: unknown = null, message = ''): FakeReply => ({
-  status: 200,
-  data: { success: true, message, data },
-});
-const refused = (message: string): FakeReply => ({
-  status: 400,
-  data: { status: 400, title: 'Bad Request', message },
-});
 
 let transport: FakeTransport;
 let store: AppStore;

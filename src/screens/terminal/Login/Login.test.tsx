@@ -7,11 +7,7 @@ import { GeneralModuleTestControl } from '../../../platform/native/GeneralModule
 import { setPhonePlatformForTests, type PhonePlatform } from '../../../platform/os';
 import { WebViewTestControl } from '../../../platform/webView';
 import { LIVE_ENVIRONMENT } from '../../../services/environments';
-import {
-  FakeTransport,
-  type FakeReply,
-  type ScriptedReply,
-} from '../../../services/testing/FakeTransport';
+import { FakeTransport, type ScriptedReply } from '../../../services/testing/FakeTransport';
 import { AccountAction } from '../../../store/actions/AccountAction';
 import { ApplicationAction } from '../../../store/actions/ApplicationAction';
 import { NavigationAction } from '../../../store/actions/NavigationAction';
@@ -21,8 +17,10 @@ import { MemoryStorage } from '../../../platform/keyValueStorage';
 import { renderWithStore } from '../../../test/renderWithStore';
 import {
   endSignInFormTest,
+  ok,
   press,
   queryOf,
+  refused,
   startSignInFormTest,
   type,
   wait,
@@ -33,15 +31,6 @@ import type { SignInProfile } from './SignInUtil';
 
 const BASE = 'https://hr.test';
 const FAIL_TO_CONNECT = 'Failed to connect to server.';
-
-const ok = (data: unknown): FakeReply => ({
-  status: 200,
-  data: { success: true, message: '', data },
-});
-const refused = (message: string): FakeReply => ({
-  status: 400,
-  data: { status: 400, title: 'Bad Request', message },
-});
 
 function profile(
   role: string,

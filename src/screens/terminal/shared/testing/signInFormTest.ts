@@ -6,8 +6,20 @@ import { HttpTransportTestControl } from '../../../../platform/httpTransport';
 import { GeneralModuleTestControl } from '../../../../platform/native/GeneralModule';
 import { setPhonePlatformForTests } from '../../../../platform/os';
 import { RequestUtil } from '../../../../services/RequestUtil';
-import { FakeTransport } from '../../../../services/testing/FakeTransport';
+import { FakeTransport, type FakeReply } from '../../../../services/testing/FakeTransport';
 import { TranslationUtil } from '../../../../utils/TranslationUtil';
+
+/** A reply envelope of success. */
+export const ok = (data: unknown = null, message = ''): FakeReply => ({
+  status: 200,
+  data: { success: true, message, data },
+});
+
+/** A 400 refusal with the server's message. */
+export const refused = (message: string): FakeReply => ({
+  status: 400,
+  data: { status: 400, title: 'Bad Request', message },
+});
 
 let transport: FakeTransport | null = null;
 // The test control's `use` is no React hook, whatever its name suggests to the linter.
