@@ -1,4 +1,4 @@
-import CryptoJS from 'crypto-js';
+import CryptoJS from '../utils/crypto';
 
 /**
  * The stored form of the persisted slices. Each slice is JSON, encrypted with AES-CBC under

@@ -1,4 +1,4 @@
-import CryptoJS from 'crypto-js';
+import CryptoJS from './crypto';
 import { setting } from '../config/settings';
 import { DateTimeUtil } from './DateTimeUtil';
 import { ObjectUtil, type PlainRecord } from './ObjectUtil';

@@ -17,7 +17,7 @@ function block(y0: number, y1: number): string {
   ]);
 }
 
-export const Devices = createIcon({
+export const Devices = /* @__PURE__ */ createIcon({
   viewBox: '0 0 85 150',
   SvgContent: (
     <G>

@@ -234,7 +234,7 @@ const TRIANGLE_RIGHT_HALF = pathIn()
   .close()
   .toString();
 
-export const CancelPopupIcon = createIcon({
+export const CancelPopupIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <G>
@@ -247,7 +247,7 @@ export const CancelPopupIcon = createIcon({
   ),
 });
 
-export const CheckedPopupIcon = createIcon({
+export const CheckedPopupIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <G>
@@ -259,7 +259,7 @@ export const CheckedPopupIcon = createIcon({
   ),
 });
 
-export const HelpPopupIcon = createIcon({
+export const HelpPopupIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <G>
@@ -277,7 +277,7 @@ export const HelpPopupIcon = createIcon({
   ),
 });
 
-export const InformationPopupIcon = createIcon({
+export const InformationPopupIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <G>
@@ -290,7 +290,7 @@ export const InformationPopupIcon = createIcon({
   ),
 });
 
-export const WarningPopupIcon = createIcon({
+export const WarningPopupIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <G>

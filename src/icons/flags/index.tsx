@@ -75,7 +75,7 @@ const CN_SMALL: Point[] = [
   [10 * CN_UNIT, LARGE.top + 9 * CN_UNIT],
 ];
 
-export const CNIcon = createIcon({
+export const CNIcon = /* @__PURE__ */ createIcon({
   viewBox: VIEW_BOX,
   SvgContent: (
     <G transform={FLIP_TRANSFORM}>
@@ -152,7 +152,7 @@ function hkPetal(turn: number, index: number) {
   );
 }
 
-export const HKIcon = createIcon({
+export const HKIcon = /* @__PURE__ */ createIcon({
   viewBox: VIEW_BOX,
   SvgContent: (
     <G transform={FLIP_TRANSFORM}>
@@ -164,7 +164,7 @@ export const HKIcon = createIcon({
 
 // --- Indonesia -------------------------------------------------------------------------
 
-export const IDIcon = createIcon({
+export const IDIcon = /* @__PURE__ */ createIcon({
   viewBox: VIEW_BOX,
   SvgContent: (
     <G transform={FLIP_TRANSFORM}>
@@ -197,7 +197,7 @@ function inSpokes(): string {
   }).join('');
 }
 
-export const INIcon = createIcon({
+export const INIcon = /* @__PURE__ */ createIcon({
   viewBox: VIEW_BOX,
   SvgContent: (
     <G transform={FLIP_TRANSFORM}>
@@ -216,7 +216,7 @@ export const INIcon = createIcon({
 
 // --- Japan -----------------------------------------------------------------------------
 
-export const JPIcon = createIcon({
+export const JPIcon = /* @__PURE__ */ createIcon({
   viewBox: VIEW_BOX,
   SvgContent: (
     <G transform={FLIP_TRANSFORM}>
@@ -230,7 +230,7 @@ export const JPIcon = createIcon({
 
 const KP_DISC: Point = [180, MID];
 
-export const KPIcon = createIcon({
+export const KPIcon = /* @__PURE__ */ createIcon({
   viewBox: VIEW_BOX,
   SvgContent: (
     <G>
@@ -306,7 +306,7 @@ const KR_TRIGRAMS: Point[][] = [
   ...krTrigram([KR_COS, KR_SIN], [false, false, false]),
 ];
 
-export const KRIcon = createIcon({
+export const KRIcon = /* @__PURE__ */ createIcon({
   viewBox: VIEW_BOX,
   SvgContent: (
     <G>
@@ -322,7 +322,7 @@ export const KRIcon = createIcon({
 
 // --- Myanmar ---------------------------------------------------------------------------
 
-export const MMIcon = createIcon({
+export const MMIcon = /* @__PURE__ */ createIcon({
   viewBox: SMALL_VIEW_BOX,
   SvgContent: (
     <G>
@@ -362,7 +362,7 @@ function moWave(x0: number, y: number, waves: number): string {
   return p.toString();
 }
 
-export const MOIcon = createIcon({
+export const MOIcon = /* @__PURE__ */ createIcon({
   viewBox: SMALL_VIEW_BOX,
   SvgContent: (
     <G>
@@ -433,7 +433,7 @@ function crescent(
     .toString();
 }
 
-export const MYIcon = createIcon({
+export const MYIcon = /* @__PURE__ */ createIcon({
   viewBox: VIEW_BOX,
   SvgContent: (
     <G transform={FLIP_TRANSFORM}>
@@ -486,7 +486,7 @@ const PH_STARS: [Point, Point][] = [
   ],
 ];
 
-export const PHIcon = createIcon({
+export const PHIcon = /* @__PURE__ */ createIcon({
   viewBox: VIEW_BOX,
   SvgContent: (
     <G transform={FLIP_TRANSFORM}>
@@ -516,7 +516,7 @@ export const PHIcon = createIcon({
 
 const SG_MID = (LARGE.top + MID) / 2;
 
-export const SGIcon = createIcon({
+export const SGIcon = /* @__PURE__ */ createIcon({
   viewBox: VIEW_BOX,
   SvgContent: (
     <G>
@@ -545,7 +545,7 @@ const TH_BANDS: [number, number, string][] = [
   [5, 6, '#ED1C24'],
 ];
 
-export const THIcon = createIcon({
+export const THIcon = /* @__PURE__ */ createIcon({
   viewBox: VIEW_BOX,
   SvgContent: (
     <G transform={FLIP_TRANSFORM}>
@@ -569,7 +569,7 @@ export const THIcon = createIcon({
 
 const TW_SUN: Point = [128, (LARGE.top + MID) / 2];
 
-export const TWIcon = createIcon({
+export const TWIcon = /* @__PURE__ */ createIcon({
   viewBox: VIEW_BOX,
   SvgContent: (
     <G transform={FLIP_TRANSFORM}>
@@ -588,7 +588,7 @@ const US_TOP = 85.331;
 const US_STRIPES = [127.994, 213.331, 298.657, 383.994];
 const US_CANTON_H = 183.797;
 
-export const USIcon = createIcon({
+export const USIcon = /* @__PURE__ */ createIcon({
   viewBox: VIEW_BOX,
   SvgContent: (
     <G>
@@ -614,7 +614,7 @@ export const USIcon = createIcon({
 
 // --- Viet Nam --------------------------------------------------------------------------
 
-export const VNIcon = createIcon({
+export const VNIcon = /* @__PURE__ */ createIcon({
   viewBox: VIEW_BOX,
   SvgContent: (
     <G transform={FLIP_TRANSFORM}>
@@ -717,7 +717,7 @@ const AU_STARS: [number, number, number, number][] = [
   [410, 300, 11, 5],
 ];
 
-export const AUIcon = createIcon({
+export const AUIcon = /* @__PURE__ */ createIcon({
   viewBox: SMALL_VIEW_BOX,
   SvgContent: (
     <G>

@@ -8,7 +8,7 @@ const { arrowHead, cubic, onCircle, plus, roundCorners, rotate, stroke } = Shape
 
 const addEmployeeGrid = PathGrid.of('0 0 24 24');
 
-export const AddEmployeeIcon = createIcon({
+export const AddEmployeeIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <Path
@@ -23,7 +23,7 @@ export const AddEmployeeIcon = createIcon({
   ),
 });
 
-export const AddIcon = createIcon({
+export const AddIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 357 357',
   SvgContent: <Path d={PathGrid.of('0 0 357 357').shape(plus(12, 12, 10, 3.4))} />,
 });
@@ -38,7 +38,7 @@ const KNOBS: Point[] = [
 const KNOB_RADIUS = 2.7;
 const KNOB_BAND = 1.6;
 
-export const AdjustIcon = createIcon({
+export const AdjustIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -74,7 +74,7 @@ export const AdjustIcon = createIcon({
 
 const burgerGrid = PathGrid.of('0 0 612 612');
 
-export const BurgerButtonIcon = createIcon({
+export const BurgerButtonIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 612 612',
   SvgContent: (
     <Path d={burgerGrid.path(...[5, 10.7, 16.4].map((y) => burgerGrid.rect(3, y, 18, 2.6, 0.3)))} />
@@ -87,7 +87,7 @@ const TICK: Point[] = [
   [21, 6.5],
 ];
 
-export const CheckIcon = createIcon({
+export const CheckIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 448.8 448.8',
   SvgContent: (
     <Polygon
@@ -98,12 +98,12 @@ export const CheckIcon = createIcon({
 
 const checkBoxGrid = PathGrid.of('0 0 512 512');
 
-export const CheckedEmptyIcon = createIcon({
+export const CheckedEmptyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: <Path d={checkBoxGrid.ring(12, 12, 10.5, 1.1)} />,
 });
 
-export const CheckedIcon = createIcon({
+export const CheckedIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <Path
@@ -125,7 +125,7 @@ export const CheckedIcon = createIcon({
 // Rings holding a plus, an i and a minus.
 const circleAddGrid = PathGrid.of('0 0 512 512');
 
-export const CircleAddIcon = createIcon({
+export const CircleAddIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -137,7 +137,7 @@ export const CircleAddIcon = createIcon({
 
 const circleInfoGrid = PathGrid.of('0 0 510 510');
 
-export const CircleInfoIcon = createIcon({
+export const CircleInfoIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 510 510',
   SvgContent: (
     <Path
@@ -152,7 +152,7 @@ export const CircleInfoIcon = createIcon({
 
 const circleMinusGrid = PathGrid.of('0 0 588.52 588.52');
 
-export const CircleMinusIcon = createIcon({
+export const CircleMinusIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 588.52 588.52',
   SvgContent: (
     <Path
@@ -164,7 +164,7 @@ export const CircleMinusIcon = createIcon({
   ),
 });
 
-export const DashIcon = createIcon({
+export const DashIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 492 492',
   SvgContent: (
     <Path
@@ -184,7 +184,7 @@ const dots = (grid: PathGrid, centres: readonly Point[], r: number) =>
   grid.path(...centres.map(([x, y]) => grid.circle(x, y, r)));
 const ellipsisGrid = PathGrid.of('0 0 60 60');
 
-export const EllipsisHorizontalIcon = createIcon({
+export const EllipsisHorizontalIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 60 60',
   SvgContent: (
     <Path
@@ -201,7 +201,7 @@ export const EllipsisHorizontalIcon = createIcon({
   ),
 });
 
-export const EllipsisVerticalIcon = createIcon({
+export const EllipsisVerticalIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 60 60',
   SvgContent: (
     <Path
@@ -218,7 +218,7 @@ export const EllipsisVerticalIcon = createIcon({
   ),
 });
 
-export const ThreeDots = createIcon({
+export const ThreeDots = /* @__PURE__ */ createIcon({
   viewBox: '0 0 23.625 23.625',
   SvgContent: (
     <Path
@@ -235,7 +235,7 @@ export const ThreeDots = createIcon({
   ),
 });
 
-export const FilterIcon = createIcon({
+export const FilterIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 511.999 511.999',
   SvgContent: (
     <Path
@@ -262,7 +262,7 @@ export const FilterIcon = createIcon({
 const gridGrid = PathGrid.of('0 0 512 512');
 const GRID_STEPS = [2.4, 9.2, 16];
 
-export const GridIcon = createIcon({
+export const GridIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <Path
@@ -281,14 +281,20 @@ const FOUR_TILES = (
   />
 );
 
-export const Grid2Icon = createIcon({ viewBox: '0 0 512 512', SvgContent: FOUR_TILES });
+export const Grid2Icon = /* @__PURE__ */ createIcon({
+  viewBox: '0 0 512 512',
+  SvgContent: FOUR_TILES,
+});
 
 /** The same four tiles as Grid2Icon, under the menu's name. */
-export const MenuIcon = createIcon({ viewBox: '0 0 512 512', SvgContent: FOUR_TILES });
+export const MenuIcon = /* @__PURE__ */ createIcon({
+  viewBox: '0 0 512 512',
+  SvgContent: FOUR_TILES,
+});
 
 const infoGrid = PathGrid.of('0 0 23.625 23.625');
 
-export const InformationIcon = createIcon({
+export const InformationIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 23.625 23.625',
   SvgContent: (
     <Path
@@ -314,7 +320,7 @@ export const InformationIcon = createIcon({
 
 const listGrid = PathGrid.of('0 0 512 512');
 
-export const ListIcon = createIcon({
+export const ListIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <Path
@@ -335,7 +341,7 @@ export const ListIcon = createIcon({
 
 const loadingGrid = PathGrid.of('0 0 510 510');
 
-export const LoadingMarkIcon = createIcon({
+export const LoadingMarkIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 510 510',
   SvgContent: (
     <Path
@@ -348,7 +354,7 @@ export const LoadingMarkIcon = createIcon({
   ),
 });
 
-export const RemoveIcon = createIcon({
+export const RemoveIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 212.982 212.982',
   SvgContent: (
     <Path
@@ -359,7 +365,7 @@ export const RemoveIcon = createIcon({
 
 const searchGrid = PathGrid.of('0 0 56.966 56.966');
 
-export const SearchIcon = createIcon({
+export const SearchIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 56.966 56.966',
   SvgContent: (
     <>
@@ -384,7 +390,7 @@ const SHARE_DOTS: Point[] = [
   [18, 19],
 ];
 
-export const ShareIcon = createIcon({
+export const ShareIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 30 30',
   SvgContent: (
     <>
@@ -446,19 +452,19 @@ const sortDrawing = (aTop: number, zTop: number) => {
   );
 };
 
-export const SortAscIcon = createIcon({
+export const SortAscIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 511.626 511.627',
   SvgContent: sortDrawing(2.5, 13.5),
 });
 
-export const SortDescIcon = createIcon({
+export const SortDescIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 511.626 511.627',
   SvgContent: sortDrawing(13.5, 2.5),
 });
 
 const warningGrid = PathGrid.of('0 0 84 77');
 
-export const WarningIcon = createIcon({
+export const WarningIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 84 77',
   SvgContent: (
     <Path
@@ -516,7 +522,7 @@ const PENCIL: Point[][] = [
   ),
 ];
 
-export const PencilIcon = createIcon({
+export const PencilIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 459 459',
   SvgContent: (
     <Path d={PathGrid.of('0 0 459 459').shape(...PENCIL.map((part) => rotate(part, -45)))} />
@@ -527,7 +533,7 @@ export const PencilIcon = createIcon({
 const saveGrid = PathGrid.of('0 0 512.007 512.007');
 const SHUTTER_WINDOW = saveGrid.rect(13.2, 3.4, 2.4, 4.4, 0.3);
 
-export const SaveIcon = createIcon({
+export const SaveIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512.007 512.007',
   SvgContent: (
     <>
@@ -625,7 +631,7 @@ export const SaveIcon = createIcon({
 
 const sendGrid = PathGrid.of('0 0 512 512');
 
-export const SendIcon = createIcon({
+export const SendIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>

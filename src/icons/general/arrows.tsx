@@ -20,22 +20,22 @@ const ARROW_RIGHT: Point[] = [
 ];
 const arrowGrid = PathGrid.of('0 0 341.333 341.333');
 
-export const ArrowDownIcon = createIcon({
+export const ArrowDownIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 341.333 341.333',
   SvgContent: <Polygon points={arrowGrid.points(rotate(ARROW_RIGHT, 90))} />,
 });
 
-export const ArrowLeftIcon = createIcon({
+export const ArrowLeftIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 341.333 341.333',
   SvgContent: <Polygon points={arrowGrid.points(rotate(ARROW_RIGHT, 180))} />,
 });
 
-export const ArrowRightIcon = createIcon({
+export const ArrowRightIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 341.333 341.333',
   SvgContent: <Polygon points={arrowGrid.points(ARROW_RIGHT)} />,
 });
 
-export const ArrowUpIcon = createIcon({
+export const ArrowUpIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 341.333 341.333',
   SvgContent: <Polygon points={arrowGrid.points(rotate(ARROW_RIGHT, 270))} />,
 });
@@ -54,25 +54,25 @@ const CHEVRON_DOWN = first(
 );
 const chevronGrid = PathGrid.of('0 0 256 256');
 
-export const ChevronDownIcon = createIcon({
+export const ChevronDownIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 256 256',
   defaultSize: 12,
   SvgContent: <Polygon points={chevronGrid.points(CHEVRON_DOWN)} />,
 });
 
-export const ChevronLeftIcon = createIcon({
+export const ChevronLeftIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 256 256',
   defaultSize: 12,
   SvgContent: <Polygon points={chevronGrid.points(rotate(CHEVRON_DOWN, 90))} />,
 });
 
-export const ChevronRightIcon = createIcon({
+export const ChevronRightIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 256 256',
   defaultSize: 12,
   SvgContent: <Polygon points={chevronGrid.points(rotate(CHEVRON_DOWN, 270))} />,
 });
 
-export const ChevronUpIcon = createIcon({
+export const ChevronUpIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 256 256',
   defaultSize: 12,
   SvgContent: <Polygon points={chevronGrid.points(rotate(CHEVRON_DOWN, 180))} />,
@@ -80,7 +80,7 @@ export const ChevronUpIcon = createIcon({
 
 const caretGrid = PathGrid.of('0 0 292.362 292.362');
 
-export const CaretDownIcon = createIcon({
+export const CaretDownIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 292.362 292.362',
   defaultSize: 12,
   SvgContent: (
@@ -101,7 +101,7 @@ export const CaretDownIcon = createIcon({
 
 const circleChevronGrid = PathGrid.of('0 0 485 485');
 
-export const CircleChevronRightIcon = createIcon({
+export const CircleChevronRightIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 485 485',
   SvgContent: (
     <>
@@ -127,7 +127,7 @@ export const CircleChevronRightIcon = createIcon({
 
 const backCircleGrid = PathGrid.of('0 0 219.151 219.151');
 
-export const BackCircleIcon = createIcon({
+export const BackCircleIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 219.151 219.151',
   SvgContent: (
     <>
@@ -167,7 +167,7 @@ const DOUBLE_LEFT = [chevronLeftAt(5), chevronLeftAt(12.5)].map((line) =>
 const doubleLeftGrid = PathGrid.of('0 0 220.682 220.682');
 const doubleRightGrid = PathGrid.of('0 0 898.3 898.3');
 
-export const DoubleArrowLeft = createIcon({
+export const DoubleArrowLeft = /* @__PURE__ */ createIcon({
   viewBox: '0 0 220.682 220.682',
   SvgContent: (
     <>
@@ -178,7 +178,7 @@ export const DoubleArrowLeft = createIcon({
   ),
 });
 
-export const DoubleArrowRight = createIcon({
+export const DoubleArrowRight = /* @__PURE__ */ createIcon({
   viewBox: '0 0 898.3 898.3',
   SvgContent: (
     <>
@@ -195,12 +195,12 @@ const SINGLE_LEFT: Point[] = [
   [15.5, 19.5],
 ];
 
-export const SingleArrowLeft = createIcon({
+export const SingleArrowLeft = /* @__PURE__ */ createIcon({
   viewBox: '0 0 492 492',
   SvgContent: <Path d={PathGrid.of('0 0 492 492').stroke(SINGLE_LEFT, 3, { join: 'round' })} />,
 });
 
-export const SingleArrowRight = createIcon({
+export const SingleArrowRight = /* @__PURE__ */ createIcon({
   viewBox: '0 0 492.004 492.004',
   SvgContent: (
     <Path
@@ -211,7 +211,7 @@ export const SingleArrowRight = createIcon({
 
 const downloadGrid = PathGrid.of('0 0 433.5 433.5');
 
-export const DownloadIcon = createIcon({
+export const DownloadIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 433.5 433.5',
   SvgContent: (
     <Path
@@ -252,22 +252,22 @@ const curvedArrow = (viewBox: string, outline: readonly Point[]) => (
   />
 );
 
-export const BackwardIcon = createIcon({
+export const BackwardIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512.052 512.052',
   SvgContent: curvedArrow('0 0 512.052 512.052', REPLY_ARROW),
 });
 
-export const ForwardIcon = createIcon({
+export const ForwardIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512.297 512.297',
   SvgContent: curvedArrow('0 0 512.297 512.297', FORWARD_ARROW),
 });
 
-export const UpwardIcon = createIcon({
+export const UpwardIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512.287 512.287',
   SvgContent: curvedArrow('0 0 512.287 512.287', rotate(REPLY_ARROW, 90)),
 });
 
-export const DownwardIcon = createIcon({
+export const DownwardIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512.138 512.138',
   SvgContent: curvedArrow('0 0 512.138 512.138', rotate(FORWARD_ARROW, 90)),
 });
@@ -286,7 +286,7 @@ const headOnArc = (cx: number, cy: number, r: number, end: number, clockwise: bo
 };
 const refreshGrid = PathGrid.of('0 0 512 512');
 
-export const RefreshIcon = createIcon({
+export const RefreshIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -308,7 +308,7 @@ export const RefreshIcon = createIcon({
 
 const undoGrid = PathGrid.of('0 0 497.25 497.25');
 
-export const UndoIcon = createIcon({
+export const UndoIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 497.25 497.25',
   SvgContent: (
     <>
@@ -326,7 +326,7 @@ const corner = (x: number, y: number, dx: number, dy: number): Point[] => [
   [x + dx, y],
 ];
 
-export const MaximizeIcon = createIcon({
+export const MaximizeIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -360,7 +360,7 @@ export const MaximizeIcon = createIcon({
   ),
 });
 
-export const MinimizeIcon = createIcon({
+export const MinimizeIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -408,7 +408,7 @@ const bracket = (open: number, side: number): Point[] =>
     false,
   );
 
-export const CheckInIcon = createIcon({
+export const CheckInIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -428,7 +428,7 @@ export const CheckInIcon = createIcon({
   ),
 });
 
-export const CheckOutIcon = createIcon({
+export const CheckOutIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -460,7 +460,7 @@ const SIGN_FRAME = roundCorners(
   false,
 );
 
-export const LoginIcon = createIcon({
+export const LoginIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 320 320',
   SvgContent: (
     <>
@@ -488,7 +488,7 @@ export const LoginIcon = createIcon({
   ),
 });
 
-export const LogoutIcon = createIcon({
+export const LogoutIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 320 320',
   SvgContent: (
     <>

@@ -37,7 +37,7 @@ const cameraBody = (top: number, bottom: number, bump: number) =>
     [1.5, 0.3, 0.6, 0.6, 0.3, 1.5, 1.5, 1.5],
   );
 
-export const CameraIcon = createIcon({
+export const CameraIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -62,7 +62,7 @@ const FLIP_HEAD = arrowHead(
   2.3,
 );
 
-export const CameraFlipIcon = createIcon({
+export const CameraFlipIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -92,12 +92,12 @@ const flashGrid = PathGrid.of('0 0 512 512');
 const boltOutline = (points: readonly Point[], width: number) =>
   flashGrid.stroke(roundCorners(points, 0.4), width, { closed: true });
 
-export const FlashOnIcon = createIcon({
+export const FlashOnIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: <Path d={boltOutline(BOLT, 1.5)} />,
 });
 
-export const FlashAutoIcon = createIcon({
+export const FlashAutoIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -129,7 +129,7 @@ export const FlashAutoIcon = createIcon({
   ),
 });
 
-export const FlashOffIcon = createIcon({
+export const FlashOffIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -164,19 +164,19 @@ const aperture = (opening: number) => (
   </>
 );
 
-export const ShutterCloseIcon = createIcon({
+export const ShutterCloseIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 33.75 33.75',
   SvgContent: aperture(0.9),
 });
 
-export const ShutterOpenIcon = createIcon({
+export const ShutterOpenIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 33.75 33.75',
   SvgContent: aperture(5.4),
 });
 
 const phoneGrid = PathGrid.of('0 0 489.5 489.5');
 
-export const PhoneIcon = createIcon({
+export const PhoneIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 489.5 489.5',
   SvgContent: (
     <Path
@@ -192,7 +192,7 @@ export const PhoneIcon = createIcon({
 // The tablet's outline breaks off around the lens so the glass reads as lying on top.
 const phoneSearchGrid = PathGrid.of('0 0 490.013 490.013');
 
-export const PhoneSearchIcon = createIcon({
+export const PhoneSearchIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 490.013 490.013',
   SvgContent: (
     <>
@@ -228,7 +228,7 @@ const serverGrid = PathGrid.of('0 0 512 512');
 const SERVER_UNITS = [4.6, 10.6, 16.6];
 const DOT_RADIUS = 15 / serverGrid.len(1);
 
-export const ServerIcon = createIcon({
+export const ServerIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -267,7 +267,7 @@ export const ServerIcon = createIcon({
 
 const databaseGrid = PathGrid.of('0 0 512.944 512.944');
 
-export const DatabaseIcon = createIcon({
+export const DatabaseIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512.944 512.944',
   SvgContent: (
     <>
@@ -305,7 +305,7 @@ export const DatabaseIcon = createIcon({
 
 const wifiGrid = PathGrid.of('0 0 489.3 489.3');
 
-export const WifiIcon = createIcon({
+export const WifiIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 489.3 489.3',
   SvgContent: (
     <>
@@ -320,7 +320,7 @@ export const WifiIcon = createIcon({
 // Beacon: a dot inside two rings; a white line of fixed width cuts the rings below the dot.
 const beaconGrid = PathGrid.of('0 0 30 30');
 
-export const IBeaconIcon = createIcon({
+export const IBeaconIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 30 30',
   SvgContent: (
     <>
@@ -388,7 +388,7 @@ const qrBracket = (x: number, y: number, dx: number, dy: number) =>
     { cap: 'butt' },
   );
 
-export const ScanQRIcon = createIcon({
+export const ScanQRIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 120 120',
   SvgContent: (
     <G fill="#000000">
@@ -428,7 +428,7 @@ const ARCHES: [number, number, number][] = [
   [10, 2, 2.5],
 ];
 
-export const FingerprintIcon = createIcon({
+export const FingerprintIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <Path
@@ -459,7 +459,7 @@ const faceBracket = (x: number, y: number, dx: number, dy: number) =>
     1.6,
   );
 
-export const FaceIDIcon = createIcon({
+export const FaceIDIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <Path
@@ -497,7 +497,7 @@ export const FaceIDIcon = createIcon({
 
 const faceRecognitionGrid = PathGrid.of('0 0 64 64');
 
-export const FaceRecognitionIcon = createIcon({
+export const FaceRecognitionIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 64 64',
   SvgContent: (
     <>
@@ -559,7 +559,7 @@ const cloudOutline = (): Point[] => {
   );
 };
 
-export const CloudSyncIcon = createIcon({
+export const CloudSyncIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 100 100',
   SvgContent: (
     <>
@@ -596,7 +596,7 @@ export const CloudSyncIcon = createIcon({
 
 const settingsGrid = PathGrid.of('0 0 478.703 478.703');
 
-export const SettingsIcon = createIcon({
+export const SettingsIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 478.703 478.703',
   SvgContent: (
     <Path
@@ -611,7 +611,7 @@ export const SettingsIcon = createIcon({
 const padlockGrid = PathGrid.of('0 0 512 512');
 const KEYHOLE_HALF = (Math.asin(0.6 / 1.5) * 180) / Math.PI;
 
-export const PadlockIcon = createIcon({
+export const PadlockIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -645,7 +645,7 @@ const ALMOND = chain(
   cubic([22.2, 12], [18, 18.8], [6, 18.8], [1.8, 12]),
 );
 
-export const EyeIcon = createIcon({
+export const EyeIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 463.104 463.104',
   SvgContent: (
     <Path
@@ -656,7 +656,7 @@ export const EyeIcon = createIcon({
 
 const previewGrid = PathGrid.of('0 0 488.85 488.85');
 
-export const PreviewIcon = createIcon({
+export const PreviewIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 488.85 488.85',
   SvgContent: (
     <Path

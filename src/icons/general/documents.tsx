@@ -35,7 +35,7 @@ const DAYS: Point[] = [
   [9.1, 16.8],
 ];
 
-export const CalendarIcon = createIcon({
+export const CalendarIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 33.375 33.375',
   SvgContent: (
     <>
@@ -49,7 +49,7 @@ export const CalendarIcon = createIcon({
 
 const calendarListGrid = PathGrid.of('0 0 24 24');
 
-export const CalendarListIcon = createIcon({
+export const CalendarListIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -96,7 +96,7 @@ const foldLines = (right: number, fold: number): Point[] => [
 
 const checklistGrid = PathGrid.of('0 0 370.909 370.909');
 
-export const ChecklistIcon = createIcon({
+export const ChecklistIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 370.909 370.909',
   SvgContent: (
     <>
@@ -116,7 +116,7 @@ const checklistCopyGrid = PathGrid.of('0 0 512 512');
 const outline = (points: readonly Point[], width: number) =>
   checklistCopyGrid.points(stroke(points, width, { cap: 'butt' })[0] ?? []);
 
-export const ChecklistCopyIcon = createIcon({
+export const ChecklistCopyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -153,7 +153,7 @@ export const ChecklistCopyIcon = createIcon({
 
 const configurationGrid = PathGrid.of('0 0 32 32');
 
-export const ConfigurationIcon = createIcon({
+export const ConfigurationIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 32 32',
   SvgContent: (
     <>
@@ -193,7 +193,7 @@ export const ConfigurationIcon = createIcon({
 const documentGrid = PathGrid.of('0 0 512 512');
 
 /** A page with a folded corner and four lines of text. */
-export const DocumentIcon = createIcon({
+export const DocumentIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -216,7 +216,7 @@ export const PrivacyPolicyIcon = DocumentIcon;
 
 const textDocumentGrid = PathGrid.of('0 0 470.586 470.586');
 
-export const TextDocumentIcon = createIcon({
+export const TextDocumentIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 470.586 470.586',
   SvgContent: (
     <>
@@ -241,7 +241,7 @@ export const TextDocumentIcon = createIcon({
 
 const fileGrid = PathGrid.of('0 0 84 84');
 
-export const FileIcon = createIcon({
+export const FileIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 84 84',
   SvgContent: (
     <>
@@ -291,7 +291,7 @@ export const FileIcon = createIcon({
 const tasksGrid = PathGrid.of('0 0 512 512');
 
 /** A clipboard with three ticked lines (also the menu's pending-review icon). */
-export const TasksIcon = createIcon({
+export const TasksIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -332,7 +332,7 @@ const bust = (
 
 const idCardGrid = PathGrid.of('0 -80 512 512');
 
-export const IDCardIcon = createIcon({
+export const IDCardIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 -80 512 512',
   SvgContent: (
     <Path
@@ -349,7 +349,7 @@ export const IDCardIcon = createIcon({
 
 const phoneBookGrid = PathGrid.of('0 0 512 512');
 
-export const PhoneBookIcon = createIcon({
+export const PhoneBookIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -385,7 +385,7 @@ export const PhoneBookIcon = createIcon({
 // Envelopes.
 const emailGrid = PathGrid.of('0 0 511.626 511.626');
 
-export const EmailIcon = createIcon({
+export const EmailIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 511.626 511.626',
   SvgContent: (
     <Path
@@ -406,7 +406,7 @@ export const EmailIcon = createIcon({
 
 const envelopeGrid = PathGrid.of('0 0 511.626 511.627');
 
-export const EnvelopeIcon = createIcon({
+export const EnvelopeIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 511.626 511.627',
   SvgContent: (
     <>
@@ -428,7 +428,7 @@ export const EnvelopeIcon = createIcon({
 
 const inboxGrid = PathGrid.of('0 0 382.117 382.117');
 
-export const InboxIcon = createIcon({
+export const InboxIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 382.117 382.117',
   SvgContent: (
     <>
@@ -471,7 +471,7 @@ export const InboxIcon = createIcon({
 // An opened envelope: the letter stands out of its pocket, hiding the middle of the flap.
 const openEnvelopeGrid = PathGrid.of('0 0 512 512');
 
-export const OpenEnvelopeIcon = createIcon({
+export const OpenEnvelopeIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>

@@ -30,14 +30,17 @@ const crossDisc = (discFill: string) => (
   </>
 );
 
-export const DeleteIcon = createIcon({ viewBox: '0 0 512 512', SvgContent: crossDisc('#f44336') });
+export const DeleteIcon = /* @__PURE__ */ createIcon({
+  viewBox: '0 0 512 512',
+  SvgContent: crossDisc('#f44336'),
+});
 
-export const StatusCancellationRejectedIcon = createIcon({
+export const StatusCancellationRejectedIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: crossDisc(CANCELLATION_REJECTED_COLOR),
 });
 
-export const StatusApprovedIcon = createIcon({
+export const StatusApprovedIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 442.533 442.533',
   SvgContent: (
     <Path
@@ -69,12 +72,12 @@ const prohibition = (fill: string) => (
   </>
 );
 
-export const StatusCancellationApprovedIcon = createIcon({
+export const StatusCancellationApprovedIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 439.963 439.963',
   SvgContent: prohibition(CANCELLATION_APPROVED_COLOR),
 });
 
-export const StatusCancelledIcon = createIcon({
+export const StatusCancelledIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 439.963 439.963',
   SvgContent: prohibition(CANCELLED_COLOR),
 });
@@ -91,19 +94,19 @@ const minusDisc = (fill: string) => (
   />
 );
 
-export const StatusCancellationWithdrawnIcon = createIcon({
+export const StatusCancellationWithdrawnIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 438.533 438.533',
   SvgContent: minusDisc(CANCELLATION_WITHDRAWN_COLOR),
 });
 
-export const StatusWithdrawnIcon = createIcon({
+export const StatusWithdrawnIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 438.533 438.533',
   SvgContent: minusDisc(WITHDRAWN_COLOR),
 });
 
 const pendingApprovalGrid = PathGrid.of('0 0 401.999 401.998');
 
-export const StatusPendingApprovalIcon = createIcon({
+export const StatusPendingApprovalIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 401.999 401.998',
   SvgContent: (
     <G fill={PENDING_APPROVAL_COLOR}>
@@ -127,7 +130,7 @@ export const StatusPendingApprovalIcon = createIcon({
 
 const pendingCancellationGrid = PathGrid.of('0 0 438.533 438.533');
 
-export const StatusPendingCancellationIcon = createIcon({
+export const StatusPendingCancellationIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 438.533 438.533',
   SvgContent: (
     <Path
@@ -153,7 +156,7 @@ export const StatusPendingCancellationIcon = createIcon({
 
 const pendingSubmissionGrid = PathGrid.of('0 0 365.442 365.442');
 
-export const StatusPendingSubmissionIcon = createIcon({
+export const StatusPendingSubmissionIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 365.442 365.442',
   SvgContent: (
     <G fill={PENDING_SUBMISSION_COLOR}>
@@ -172,7 +175,7 @@ export const StatusPendingSubmissionIcon = createIcon({
   ),
 });
 
-export const StatusRejectedIcon = createIcon({
+export const StatusRejectedIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 339.177 339.177',
   SvgContent: (
     <Path

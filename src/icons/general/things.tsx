@@ -31,7 +31,7 @@ const CLIP = chain(
   [17, 7],
 );
 
-export const AttachmentIcon = createIcon({
+export const AttachmentIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 52.623 52.623',
   SvgContent: (
     <Path
@@ -42,7 +42,7 @@ export const AttachmentIcon = createIcon({
 
 const bellGrid = PathGrid.of('0 0 463.104 463.104');
 
-export const BellIcon = createIcon({
+export const BellIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 463.104 463.104',
   SvgContent: (
     <>
@@ -79,7 +79,7 @@ export const BellIcon = createIcon({
 
 const notificationGrid = PathGrid.of('0 0 510 510');
 
-export const NotificationIcon = createIcon({
+export const NotificationIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 510 510',
   SvgContent: (
     <>
@@ -104,7 +104,7 @@ export const NotificationIcon = createIcon({
 // Dollar sign: an S of two arcs and a bar through it.
 const currencyGrid = PathGrid.of('0 0 511.613 511.613');
 
-export const CurrencyIcon = createIcon({
+export const CurrencyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 511.613 511.613',
   SvgContent: (
     <>
@@ -133,7 +133,7 @@ export const CurrencyIcon = createIcon({
 
 const dashboardGrid = PathGrid.of('0 0 512 512');
 
-export const DashboardIcon = createIcon({
+export const DashboardIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <Path
@@ -167,7 +167,7 @@ const THUMB_HAND: Point[] = roundCorners(
 
 const feedbackGrid = PathGrid.of('0 0 512 512');
 
-export const FeedbackIcon = createIcon({
+export const FeedbackIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -205,7 +205,7 @@ export const FeedbackIcon = createIcon({
 
 const thumbsUpGrid = PathGrid.of('0 0 475.099 475.099');
 
-export const ThumbsUpIcon = createIcon({
+export const ThumbsUpIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 475.099 475.099',
   SvgContent: (
     <Path
@@ -220,7 +220,7 @@ export const ThumbsUpIcon = createIcon({
 // Map pins.
 const gpsPinGrid = PathGrid.of('0 0 35.219 35.219');
 
-export const GPSPinIcon = createIcon({
+export const GPSPinIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 35.219 35.219',
   SvgContent: (
     <Path
@@ -234,7 +234,7 @@ export const GPSPinIcon = createIcon({
 
 const pointLocationGrid = PathGrid.of('0 0 512 512');
 
-export const PointLocationIcon = createIcon({
+export const PointLocationIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -251,7 +251,7 @@ export const PointLocationIcon = createIcon({
 
 const galleryGrid = PathGrid.of('0 0 430.23 430.23');
 
-export const GalleryIcon = createIcon({
+export const GalleryIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 430.23 430.23',
   SvgContent: (
     <>
@@ -290,7 +290,7 @@ export const GalleryIcon = createIcon({
 
 const megaphoneGrid = PathGrid.of('0 0 512.001 512.001');
 
-export const MegaphoneIcon = createIcon({
+export const MegaphoneIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512.001 512.001',
   SvgContent: (
     <>
@@ -358,7 +358,7 @@ export const MegaphoneIcon = createIcon({
 
 const messageGrid = PathGrid.of('0 0 510 510');
 
-export const MessageIcon = createIcon({
+export const MessageIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 510 510',
   SvgContent: (
     <Path
@@ -385,7 +385,7 @@ export const MessageIcon = createIcon({
 
 const iMessageGrid = PathGrid.of('0 0 66.146 66.146');
 
-export const IMessageIcon = createIcon({
+export const IMessageIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 66.146 66.146',
   SvgContent: (
     <>
@@ -405,7 +405,7 @@ export const IMessageIcon = createIcon({
 
 const orgChartGrid = PathGrid.of('0 0 512 512');
 
-export const OrgChartIcon = createIcon({
+export const OrgChartIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -468,7 +468,7 @@ const TEAM_SIDES = [
 ];
 const TEAM_LEAD = figure(teamGrid, 12, 8.2, 2.8, 10.8, 18.5);
 
-export const TeamCircleIcon = createIcon({
+export const TeamCircleIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 30 30',
   SvgContent: (
     <>
@@ -482,7 +482,7 @@ export const TeamCircleIcon = createIcon({
 
 const timeGrid = PathGrid.of('0 0 87.859 87.859');
 
-export const TimeRoundIcon = createIcon({
+export const TimeRoundIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 87.859 87.859',
   SvgContent: (
     <Path
@@ -504,7 +504,7 @@ export const TimeRoundIcon = createIcon({
 
 const trophyGrid = PathGrid.of('0 0 512 512');
 
-export const TrophyIcon = createIcon({
+export const TrophyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -551,7 +551,7 @@ export const TrophyIcon = createIcon({
 
 const userGrid = PathGrid.of('0 0 512 512');
 
-export const UserIcon = createIcon({
+export const UserIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <Path
@@ -607,7 +607,7 @@ const wechatOutlines = (): Point[][] => {
 };
 const [WECHAT_BACK = [], WECHAT_FRONT = []] = wechatOutlines();
 
-export const WechatIcon = createIcon({
+export const WechatIcon = /* @__PURE__ */ createIcon({
   viewBox: '-1 0 512 512',
   SvgContent: (
     <>
@@ -646,7 +646,7 @@ const HANDSET = move(
 );
 const handset = (grid: PathGrid, k: number) => grid.shape(scale(HANDSET, k));
 
-export const CallIcon = createIcon({
+export const CallIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 348.077 348.077',
   SvgContent: <Path d={handset(PathGrid.of('0 0 348.077 348.077'), 1)} />,
 });
@@ -663,12 +663,12 @@ const whatsapp = (bubbleFill: string) => (
   </>
 );
 
-export const WhatsappIcon = createIcon({
+export const WhatsappIcon = /* @__PURE__ */ createIcon({
   viewBox: '-1 0 512 512',
   SvgContent: whatsapp('#64b161'),
 });
 
-export const WhatsappDisableIcon = createIcon({
+export const WhatsappDisableIcon = /* @__PURE__ */ createIcon({
   viewBox: '-1 0 512 512',
   SvgContent: whatsapp('#b0b5b0'),
 });
@@ -686,7 +686,7 @@ const parallel = (y: number) => {
   );
 };
 
-export const WorldwideIcon = createIcon({
+export const WorldwideIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 511.999 511.999',
   SvgContent: (
     <>

@@ -4,7 +4,7 @@
 import { Circle, Path, Polygon, Rect } from 'react-native-svg';
 import { createIcon } from '../../components/createIcon';
 
-export const AmendedHistoryIcon = createIcon({
+export const AmendedHistoryIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -15,7 +15,7 @@ export const AmendedHistoryIcon = createIcon({
   ),
 });
 
-export const AttendanceIcon = createIcon({
+export const AttendanceIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -27,7 +27,7 @@ export const AttendanceIcon = createIcon({
 });
 export const ClockInOutIcon = AttendanceIcon;
 
-export const AttendanceStatusIcon = createIcon({
+export const AttendanceStatusIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -39,7 +39,7 @@ export const AttendanceStatusIcon = createIcon({
   ),
 });
 
-export const BatchOTApplyIcon = createIcon({
+export const BatchOTApplyIcon = /* @__PURE__ */ createIcon({
   viewBox: '-80 0 492 492',
   SvgContent: (
     <>
@@ -51,7 +51,7 @@ export const BatchOTApplyIcon = createIcon({
   ),
 });
 
-export const BatchOTRecordIcon = createIcon({
+export const BatchOTRecordIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 48.875 48.875',
   SvgContent: (
     <>
@@ -62,7 +62,7 @@ export const BatchOTRecordIcon = createIcon({
   ),
 });
 
-export const ChangeRecordIcon = createIcon({
+export const ChangeRecordIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -73,7 +73,7 @@ export const ChangeRecordIcon = createIcon({
 });
 export const WorkTimeChangeApplyIcon = ChangeRecordIcon;
 
-export const DailyAttendanceIcon = createIcon({
+export const DailyAttendanceIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -85,7 +85,7 @@ export const DailyAttendanceIcon = createIcon({
   ),
 });
 
-export const DailyProcessingIcon = createIcon({
+export const DailyProcessingIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -95,7 +95,7 @@ export const DailyProcessingIcon = createIcon({
   ),
 });
 
-export const OTApplyIcon = createIcon({
+export const OTApplyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -106,7 +106,7 @@ export const OTApplyIcon = createIcon({
   ),
 });
 
-export const OTRecordIcon = createIcon({
+export const OTRecordIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -116,7 +116,7 @@ export const OTRecordIcon = createIcon({
   ),
 });
 
-export const RosterIcon = createIcon({
+export const RosterIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -128,7 +128,7 @@ export const RosterIcon = createIcon({
   ),
 });
 
-export const ScanQRCodeIcon = createIcon({
+export const ScanQRCodeIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -148,7 +148,7 @@ export const ScanQRCodeIcon = createIcon({
   ),
 });
 
-export const TimesheetApplyIcon = createIcon({
+export const TimesheetApplyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -161,7 +161,7 @@ export const TimesheetApplyIcon = createIcon({
 export const TimesheetRecordIcon = TimesheetApplyIcon;
 export const WorkTimeChangeRecordIcon = TimesheetApplyIcon;
 
-export const YTDDetailIcon = createIcon({
+export const YTDDetailIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>

@@ -4,7 +4,7 @@
 import { Circle, Path, Polygon } from 'react-native-svg';
 import { createIcon } from '../../components/createIcon';
 
-export const CarApplyIcon = createIcon({
+export const CarApplyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -20,7 +20,7 @@ export const CarApplyIcon = createIcon({
 });
 export const CarRecordIcon = CarApplyIcon;
 
-export const CarryForwardApplyIcon = createIcon({
+export const CarryForwardApplyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 32.032 32.032',
   SvgContent: (
     <>
@@ -30,7 +30,7 @@ export const CarryForwardApplyIcon = createIcon({
   ),
 });
 
-export const CarryForwardRecordIcon = createIcon({
+export const CarryForwardRecordIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -39,7 +39,7 @@ export const CarryForwardRecordIcon = createIcon({
   ),
 });
 
-export const ExitApplyIcon = createIcon({
+export const ExitApplyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -51,7 +51,7 @@ export const ExitApplyIcon = createIcon({
 });
 export const ExitRecordIcon = ExitApplyIcon;
 
-export const LeaveApplyIcon = createIcon({
+export const LeaveApplyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 32.001 32.001',
   SvgContent: (
     <>
@@ -61,7 +61,7 @@ export const LeaveApplyIcon = createIcon({
 });
 export const LeaveIcon = LeaveApplyIcon;
 
-export const LeaveRecordIcon = createIcon({
+export const LeaveRecordIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 -18 512 512',
   SvgContent: (
     <>
@@ -70,7 +70,7 @@ export const LeaveRecordIcon = createIcon({
   ),
 });
 
-export const LeaveStatusIcon = createIcon({
+export const LeaveStatusIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -87,7 +87,7 @@ export const LeaveStatusIcon = createIcon({
   ),
 });
 
-export const LeaveWithExpiryApplyIcon = createIcon({
+export const LeaveWithExpiryApplyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -100,7 +100,7 @@ export const LeaveWithExpiryApplyIcon = createIcon({
 export const LeaveWithExpiryIcon = LeaveWithExpiryApplyIcon;
 export const LeaveWithExpiryRecordIcon = LeaveWithExpiryApplyIcon;
 
-export const OutOfOfficeApplyIcon = createIcon({
+export const OutOfOfficeApplyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -112,7 +112,7 @@ export const OutOfOfficeApplyIcon = createIcon({
 export const OutOfOfficeIcon = OutOfOfficeApplyIcon;
 export const OutOfOfficeRecordIcon = OutOfOfficeApplyIcon;
 
-export const TravelApplyIcon = createIcon({
+export const TravelApplyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -123,7 +123,7 @@ export const TravelApplyIcon = createIcon({
   ),
 });
 
-export const TravelIcon = createIcon({
+export const TravelIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -140,7 +140,7 @@ export const TravelIcon = createIcon({
   ),
 });
 
-export const TravelRecordIcon = createIcon({
+export const TravelRecordIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 362.249 362.249',
   SvgContent: (
     <>
@@ -150,7 +150,7 @@ export const TravelRecordIcon = createIcon({
   ),
 });
 
-export const TravelStatusIcon = createIcon({
+export const TravelStatusIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512.001',
   SvgContent: (
     <>

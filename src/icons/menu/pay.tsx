@@ -4,7 +4,7 @@
 import { Circle, Path } from 'react-native-svg';
 import { createIcon } from '../../components/createIcon';
 
-export const BIR2316Icon = createIcon({
+export const BIR2316Icon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -16,7 +16,7 @@ export const BIR2316Icon = createIcon({
 });
 export const IRASIcon = BIR2316Icon;
 
-export const BenefitStatusIcon = createIcon({
+export const BenefitStatusIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -28,7 +28,7 @@ export const BenefitStatusIcon = createIcon({
   ),
 });
 
-export const ClaimApplyIcon = createIcon({
+export const ClaimApplyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 297 297',
   SvgContent: (
     <>
@@ -39,7 +39,7 @@ export const ClaimApplyIcon = createIcon({
   ),
 });
 
-export const ClaimIcon = createIcon({
+export const ClaimIcon = /* @__PURE__ */ createIcon({
   viewBox: '-3 0 486 486.4',
   SvgContent: (
     <>
@@ -52,7 +52,7 @@ export const ClaimIcon = createIcon({
 });
 export const RequestIcon = ClaimIcon;
 
-export const ClaimRecordIcon = createIcon({
+export const ClaimRecordIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 -84 512 512',
   SvgContent: (
     <>
@@ -64,7 +64,7 @@ export const ClaimRecordIcon = createIcon({
   ),
 });
 
-export const ClaimStatusIcon = createIcon({
+export const ClaimStatusIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 388 388',
   SvgContent: (
     <>
@@ -76,7 +76,7 @@ export const ClaimStatusIcon = createIcon({
   ),
 });
 
-export const PayrollIcon = createIcon({
+export const PayrollIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 511',
   SvgContent: (
     <>
@@ -86,7 +86,7 @@ export const PayrollIcon = createIcon({
   ),
 });
 
-export const PayslipIcon = createIcon({
+export const PayslipIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>

@@ -4,7 +4,7 @@
 import { Path } from 'react-native-svg';
 import { createIcon } from '../../components/createIcon';
 
-export const ClientProfileIcon = createIcon({
+export const ClientProfileIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 104.44 122.88',
   SvgContent: (
     <>
@@ -13,7 +13,7 @@ export const ClientProfileIcon = createIcon({
   ),
 });
 
-export const DelegationIcon = createIcon({
+export const DelegationIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512.127 512.127',
   SvgContent: (
     <>
@@ -24,7 +24,7 @@ export const DelegationIcon = createIcon({
   ),
 });
 
-export const EmployeeIcon = createIcon({
+export const EmployeeIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -36,7 +36,7 @@ export const EmployeeIcon = createIcon({
   ),
 });
 
-export const ErrorLogIcon = createIcon({
+export const ErrorLogIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 2048 2048',
   SvgContent: (
     <>
@@ -48,7 +48,7 @@ export const ErrorLogIcon = createIcon({
   ),
 });
 
-export const HROperationIcon = createIcon({
+export const HROperationIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -58,7 +58,7 @@ export const HROperationIcon = createIcon({
   ),
 });
 
-export const MorvaIcon = createIcon({
+export const MorvaIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -71,7 +71,7 @@ export const MorvaIcon = createIcon({
   ),
 });
 
-export const OnBoardingNoticeIcon = createIcon({
+export const OnBoardingNoticeIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -83,7 +83,7 @@ export const OnBoardingNoticeIcon = createIcon({
   ),
 });
 
-export const PersonalDataIcon = createIcon({
+export const PersonalDataIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -93,7 +93,7 @@ export const PersonalDataIcon = createIcon({
   ),
 });
 
-export const PersonnelInfoIcon = createIcon({
+export const PersonnelInfoIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -105,7 +105,7 @@ export const PersonnelInfoIcon = createIcon({
   ),
 });
 
-export const PreOnBoardingIcon = createIcon({
+export const PreOnBoardingIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -117,7 +117,7 @@ export const PreOnBoardingIcon = createIcon({
   ),
 });
 
-export const VoteIcon = createIcon({
+export const VoteIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512.25 512.25',
   SvgContent: (
     <>

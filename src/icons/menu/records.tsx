@@ -4,7 +4,7 @@
 import { Path, Rect } from 'react-native-svg';
 import { createIcon } from '../../components/createIcon';
 
-export const CompReviewLetterIcon = createIcon({
+export const CompReviewLetterIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 368.625 368.625',
   SvgContent: (
     <>
@@ -13,7 +13,7 @@ export const CompReviewLetterIcon = createIcon({
   ),
 });
 
-export const ContractIcon = createIcon({
+export const ContractIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <>
@@ -25,7 +25,7 @@ export const ContractIcon = createIcon({
   ),
 });
 
-export const LetterApplyIcon = createIcon({
+export const LetterApplyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -37,7 +37,7 @@ export const LetterApplyIcon = createIcon({
 });
 export const LetterRecordIcon = LetterApplyIcon;
 
-export const PoliciesFormIcon = createIcon({
+export const PoliciesFormIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 -35 490.91 490',
   SvgContent: (
     <>
@@ -52,7 +52,7 @@ export const PoliciesFormIcon = createIcon({
 });
 export const PoliciesIcon = PoliciesFormIcon;
 
-export const SSContractIcon = createIcon({
+export const SSContractIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -64,7 +64,7 @@ export const SSContractIcon = createIcon({
   ),
 });
 
-export const TAAAckRecordIcon = createIcon({
+export const TAAAckRecordIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 545.027 545.027',
   SvgContent: (
     <>

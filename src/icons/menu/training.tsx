@@ -4,7 +4,7 @@
 import { Path } from 'react-native-svg';
 import { createIcon } from '../../components/createIcon';
 
-export const CourseBookingRecordIcon = createIcon({
+export const CourseBookingRecordIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -18,7 +18,7 @@ export const CourseRequestIcon = CourseBookingRecordIcon;
 export const CourseRequestRecordIcon = CourseBookingRecordIcon;
 export const YearlyTrainingPlanRecordIcon = CourseBookingRecordIcon;
 
-export const ExternalTrainingApplyIcon = createIcon({
+export const ExternalTrainingApplyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -28,7 +28,7 @@ export const ExternalTrainingApplyIcon = createIcon({
   ),
 });
 
-export const ExternalTrainingRecordIcon = createIcon({
+export const ExternalTrainingRecordIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 498.447 498.447',
   SvgContent: (
     <>
@@ -40,7 +40,7 @@ export const ExternalTrainingRecordIcon = createIcon({
   ),
 });
 
-export const InternalTrainingApplyIcon = createIcon({
+export const InternalTrainingApplyIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -50,7 +50,7 @@ export const InternalTrainingApplyIcon = createIcon({
   ),
 });
 
-export const InternalTrainingRecordIcon = createIcon({
+export const InternalTrainingRecordIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 480 480',
   SvgContent: (
     <>
@@ -62,7 +62,7 @@ export const InternalTrainingRecordIcon = createIcon({
   ),
 });
 
-export const LearningNeedIcon = createIcon({
+export const LearningNeedIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -72,7 +72,7 @@ export const LearningNeedIcon = createIcon({
   ),
 });
 
-export const LearningRoadmapRecordIcon = createIcon({
+export const LearningRoadmapRecordIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>
@@ -85,7 +85,7 @@ export const LearningRoadmapRecordIcon = createIcon({
 });
 export const TrainingLibraryIcon = LearningRoadmapRecordIcon;
 
-export const TrainingIcon = createIcon({
+export const TrainingIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 -32 512 512',
   SvgContent: (
     <>
@@ -98,7 +98,7 @@ export const TrainingIcon = createIcon({
   ),
 });
 
-export const TrainingRoadmapRecordIcon = createIcon({
+export const TrainingRoadmapRecordIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 24 24',
   SvgContent: (
     <>

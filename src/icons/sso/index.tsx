@@ -42,7 +42,7 @@ const G_BLUE = pathIn()
   .close()
   .toString();
 
-export const GoogleIcon = createIcon({
+export const GoogleIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <G>
@@ -59,7 +59,7 @@ const GAP = 32;
 const FAR = TILE + GAP;
 const CORNER = 16;
 
-export const MicrosoftIcon = createIcon({
+export const MicrosoftIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 512 512',
   SvgContent: (
     <G>
@@ -71,7 +71,7 @@ export const MicrosoftIcon = createIcon({
   ),
 });
 
-export const OktaIcon = createIcon({
+export const OktaIcon = /* @__PURE__ */ createIcon({
   viewBox: '0 0 128 128',
   SvgContent: (
     <G>
