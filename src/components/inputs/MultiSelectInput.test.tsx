@@ -124,8 +124,35 @@ describe('MultiSelectInput on an administrator record', () => {
   });
 });
 
+describe('MultiSelectInput under a search hands the owner every hidden choice', () => {
+  const options = [
+    { value: 'HQ', name: 'Head Office' },
+    { value: 'NORTH', name: 'North' },
+    { value: 'SOUTH', name: 'South' },
+    { value: 'SOUTHEAST', name: 'South East' },
+  ];
+  const admin = { allowAsteriskNoneVNList: true, derivedStateFromProps: false, options };
+
+  // The search "south" shows South and South East; HQ and North stay out of sight.
+  it.each<[string, string[] | string, string, string[]]>([
+    ['tick a shown row', ['HQ', 'NORTH'], 'multi-select-option-0', ['HQ', 'NORTH', 'SOUTH']],
+    ['select-all', ['HQ', 'NORTH'], 'multi-select-all', ['HQ', 'NORTH', 'SOUTH', 'SOUTHEAST']],
+    ['clear-all', ['HQ', 'SOUTH', 'SOUTHEAST'], 'multi-select-all', ['HQ']],
+    ['untick a shown row', ['HQ', 'SOUTH'], 'multi-select-option-0', ['HQ']],
+    ['clear-all of "all"', '*', 'multi-select-all', ['HQ', 'NORTH']],
+  ])('%s', async (_, selectedValue, pressed, expected) => {
+    const { onValueChange } = renderInput({ ...admin, selectedValue });
+    await open();
+    search('south');
+    expect(rows().map((row) => row.replace('+', ''))).toEqual(['South', 'South East']);
+    fireEvent.click(box(pressed));
+    await press('dialog-positive');
+    expect(onValueChange).toHaveBeenCalledWith(expected);
+  });
+});
+
 describe('MultiSelectInput dialog', () => {
-  it('searches by name, checking a visible row drops the hidden ones, the icon clears', async () => {
+  it('searches by name, a checked row keeps the hidden choice, the icon clears', async () => {
     const { onValueChange } = renderInput({ selectedValue: ['L2'] });
     await open();
     search('  or ');
@@ -135,9 +162,9 @@ describe('MultiSelectInput dialog', () => {
     fireEvent.click(
       within(screen.getByTestId('multi-select-search-row')).getAllByRole('button')[0]!,
     );
-    expect(rows()).toEqual(['North+', 'South', 'East']);
+    expect(rows()).toEqual(['North+', 'South+', 'East']);
     await press('dialog-positive');
-    expect(onValueChange).toHaveBeenCalledWith(['L1']);
+    expect(onValueChange).toHaveBeenCalledWith(['L1', 'L2']);
   });
 
   it.each([

@@ -72,6 +72,8 @@ interface MultiSelectInputState {
   defaultSort: MultiSelectSortValue;
   useAsterisk: boolean;
   allowAsteriskNoneVNList: boolean;
+  /** The `options` property as last taken (at creation or by the update rule). */
+  baseOptions: readonly MultiSelectOption[];
   /** The `selectedTemp` property the update rule took last. */
   takenSelectedTemp: readonly MultiSelectOption[] | null | undefined;
 }
@@ -168,6 +170,7 @@ export class MultiSelectInput extends Component<MultiSelectInputProps, MultiSele
       takenSelectedTemp: taken,
       selectedDisplay,
       options: listed,
+      baseOptions: options,
     };
   }
 
@@ -206,6 +209,7 @@ export class MultiSelectInput extends Component<MultiSelectInputProps, MultiSele
       defaultSort,
       useAsterisk,
       allowAsteriskNoneVNList,
+      baseOptions: options,
       takenSelectedTemp: undefined,
     };
     ObjectUtil.autoBind(this);
@@ -241,13 +245,21 @@ export class MultiSelectInput extends Component<MultiSelectInputProps, MultiSele
     );
   }
 
+  /**
+   * Every option in the order the list uses, whatever the search shows: presses keep the
+   * choices a search hides, and the selection follows this order.
+   */
+  allOptions(state: MultiSelectInputState): MultiSelectOption[] {
+    return listOptions(state.baseOptions, this.props, modesOf(this.props, state), state.sortValue);
+  }
+
   handleCheckInputValueChange(checked: boolean, option: MultiSelectOption) {
     this.setState((state) => ({
       selectedTemp: MultiSelectUtil.pressRow(
         state.selectedTemp,
         option,
         checked,
-        state.options,
+        this.allOptions(state),
         modesOf(this.props, state),
       ),
     }));
@@ -259,7 +271,7 @@ export class MultiSelectInput extends Component<MultiSelectInputProps, MultiSele
         state.selectedTemp,
         row.item,
         checked,
-        state.options,
+        this.allOptions(state),
         modesOf(this.props, state),
         false,
       ),
@@ -273,7 +285,7 @@ export class MultiSelectInput extends Component<MultiSelectInputProps, MultiSele
         state.selectedTemp,
         shown,
         state.options,
-        this.props.options ?? NO_OPTIONS,
+        this.allOptions(state),
         modesOf(this.props, state),
       ),
     }));
@@ -283,7 +295,7 @@ export class MultiSelectInput extends Component<MultiSelectInputProps, MultiSele
     const search = String(text);
     this.setState((state) => {
       const modes = modesOf(this.props, state);
-      const found = MultiSelectUtil.search(this.props.options ?? NO_OPTIONS, search, modes);
+      const found = MultiSelectUtil.search(state.baseOptions, search, modes);
       return { search, options: listOptions(found, this.props, modes, state.sortValue) };
     });
   }

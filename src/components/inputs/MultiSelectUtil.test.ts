@@ -35,8 +35,9 @@ describe('MultiSelectUtil.initial', () => {
 });
 
 describe('MultiSelectUtil.pressRow', () => {
+  const WITH_LOCKED = [...LOCATIONS, LOCKED];
   it.each<[string, MultiSelectEntry[], Option, boolean, Option[], MultiSelectModes, unknown[]]>([
-    ['checking adds in listed order', [L3, L1], L2, true, LOCATIONS, PLAIN, ['L1', 'L2', 'L3']],
+    ['checking adds in list order', [L3, L1], L2, true, LOCATIONS, PLAIN, ['L1', 'L2', 'L3']],
     ['with max 1 the new one replaces', [L1], L2, true, LOCATIONS, { ...PLAIN, max: 1 }, ['L2']],
     [
       'with max 2 the first entry goes',
@@ -47,26 +48,16 @@ describe('MultiSelectUtil.pressRow', () => {
       { ...PLAIN, max: 2 },
       ['L1', 'L2'],
     ],
-    ['the search-hidden entries are dropped', [L2], L1, true, [L1, L3], PLAIN, ['L1']],
-    [
-      'a chosen disabled option survives a search that hides it',
-      [LOCKED, L2],
-      L1,
-      true,
-      [L1, L3],
-      PLAIN,
-      ['L1', 'L9'],
-    ],
     [
       'the limit never makes room by dropping a disabled option',
       [LOCKED, L1],
       L2,
       true,
-      LOCATIONS,
+      WITH_LOCKED,
       { ...PLAIN, max: 2 },
       ['L2', 'L9'],
     ],
-    ['a disabled option is never toggled', [LOCKED], LOCKED, false, [LOCKED], PLAIN, ['L9']],
+    ['a disabled option is never toggled', [LOCKED], LOCKED, false, WITH_LOCKED, PLAIN, ['L9']],
     ['unchecking removes it', [L1, L2], L1, false, LOCATIONS, PLAIN, ['L2']],
     ['unchecking from the marker changes nothing', ['*'], L1, false, LOCATIONS, ALLOW, ['*']],
     [
@@ -78,8 +69,8 @@ describe('MultiSelectUtil.pressRow', () => {
       ASTERISK,
       ['L1', 'L3'],
     ],
-  ])('%s', (_, selection, option, checked, listed, modes, expected) => {
-    const next = MultiSelectUtil.pressRow(selection, option, checked, listed, modes);
+  ])('%s', (_, selection, option, checked, all, modes, expected) => {
+    const next = MultiSelectUtil.pressRow(selection, option, checked, all, modes);
     expect(MultiSelectUtil.values(next, modes)).toEqual(expected);
   });
 
@@ -95,12 +86,39 @@ describe('MultiSelectUtil.pressRow', () => {
   });
 });
 
+/**
+ * A search for "South" shows L2 alone while L1 (and, where given, the locked L9) are chosen
+ * and hidden: whatever is pressed, only the shown row may change.
+ */
+describe('MultiSelectUtil presses under a search keep the hidden choices', () => {
+  const all = [L1, L2, L3, LOCKED];
+  const listed = [L2];
+  it.each<
+    [string, MultiSelectEntry[], 'tick' | 'untick' | 'all' | 'none', MultiSelectModes, unknown[]]
+  >([
+    ['tick the shown row', [L1], 'tick', PLAIN, ['L1', 'L2']],
+    ['tick, a hidden disabled choice too', [L1, LOCKED], 'tick', PLAIN, ['L1', 'L2', 'L9']],
+    ['untick the shown row', [L1, L2], 'untick', PLAIN, ['L1']],
+    ['select-all', [L1], 'all', PLAIN, ['L1', 'L2']],
+    ['clear-all', [L1, L2], 'none', PLAIN, ['L1']],
+    ['select-all with useAsterisk does not mean every option', [L1], 'all', ASTERISK, ['L1', 'L2']],
+    ['clear-all with useAsterisk', [L1, L2], 'none', ASTERISK, ['L1']],
+    ['clear-all of the marker leaves the hidden ones', ['*'], 'none', ALLOW, ['L1', 'L3', 'L9']],
+    ['untick from the useAsterisk marker', ['*'], 'untick', ASTERISK, ['L1', 'L3', 'L9']],
+  ])('%s', (_, selection, press, modes, expected) => {
+    const next =
+      press === 'tick' || press === 'untick'
+        ? MultiSelectUtil.pressRow(selection, L2, press === 'tick', all, modes)
+        : MultiSelectUtil.pressSelectAll(selection, press === 'none', listed, all, modes);
+    expect(MultiSelectUtil.values(next, modes)).toEqual(expected);
+  });
+});
+
 describe('MultiSelectUtil.pressSelectAll', () => {
   const options = [L1, L2, LOCKED];
   it.each<[string, MultiSelectEntry[], boolean, Option[], MultiSelectModes, unknown[]]>([
     ['choosing all skips a disabled option', [], false, options, PLAIN, ['L1', 'L2']],
     ['clearing keeps a chosen disabled option', [L1, LOCKED], true, options, ALLOW, ['L9']],
-    ['clearing keeps what the search hides', [L1, L2], true, [L1], PLAIN, ['L2']],
     ['clearing the marker keeps the disabled options', ['*'], true, options, ALLOW, ['L9']],
     ['clearing the marker', ['*'], true, LOCATIONS, ALLOW, []],
     ['useAsterisk chooses the marker', [], false, LOCATIONS, ASTERISK, ['*']],
@@ -120,9 +138,8 @@ describe('MultiSelectUtil.pressSelectAll', () => {
       ASTERISK,
       ['*'],
     ],
-  ])('%s', (_, selection, shown, listed, modes, expected) => {
-    const all = listed === LOCATIONS ? LOCATIONS : options;
-    const next = MultiSelectUtil.pressSelectAll(selection, shown, listed, all, modes);
+  ])('%s', (_, selection, shown, all, modes, expected) => {
+    const next = MultiSelectUtil.pressSelectAll(selection, shown, all, all, modes);
     expect(MultiSelectUtil.values(next, modes)).toEqual(expected);
   });
 });

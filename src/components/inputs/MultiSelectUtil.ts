@@ -137,23 +137,16 @@ export const MultiSelectUtil = {
   },
 
   /**
-   * The listed options that the selection holds, in listed order, then the chosen disabled
-   * options that the list does not show (a search hides them, but the user cannot give
-   * them up). Everything else the list does not show, and the marker, is dropped.
+   * The options that the selection holds, in the order of `all` (every option as the list
+   * orders them, search aside). A search only narrows what is shown, so a choice it hides
+   * is kept; the marker is dropped.
    */
   rebuild(
     selection: readonly MultiSelectEntry[],
-    listed: readonly MultiSelectOption[],
+    all: readonly MultiSelectOption[],
     modes: MultiSelectModes,
   ): MultiSelectEntry[] {
-    const kept: MultiSelectEntry[] = listed.filter((option) =>
-      MultiSelectUtil.holds(selection, option, modes),
-    );
-    for (const entry of selection) {
-      if (entry === ALL_ASTERISK || !isDisabled(entry)) continue;
-      if (!MultiSelectUtil.holds(kept, entry, modes)) kept.push(entry);
-    }
-    return kept;
+    return all.filter((option) => MultiSelectUtil.holds(selection, option, modes));
   },
 
   /** The selection without its first entry of the option's value. */
@@ -172,13 +165,14 @@ export const MultiSelectUtil = {
 
   /**
    * A row box pressed: `checked` is what the box reported (true when it showed unchecked).
+   * `listed` is what the dialog shows now, `all` every option in the list's order.
    * `plainList` is false for the recycling list, which never unpicks from the marker.
    */
   pressRow(
     selection: readonly MultiSelectEntry[],
     option: MultiSelectOption,
     checked: boolean,
-    listed: readonly MultiSelectOption[],
+    all: readonly MultiSelectOption[],
     modes: MultiSelectModes,
     plainList = true,
   ): MultiSelectEntry[] {
@@ -193,47 +187,45 @@ export const MultiSelectUtil = {
         next.splice(index, 1);
       }
       next.push(option);
-      return MultiSelectUtil.rebuild(next, listed, modes);
+      return MultiSelectUtil.rebuild(next, all, modes);
     }
     if (plainList && modes.useAsterisk && MultiSelectUtil.isMarker(selection)) {
       const value = field(option, modes.optionValue);
-      // Loose on purpose: a value of digits read as text still equals its number.
-      return listed.filter((entry) => field(entry, modes.optionValue) != value);
+      // The marker stood for every option, shown or hidden by a search. Loose on purpose:
+      // a value of digits read as text still equals its number.
+      return all.filter((entry) => field(entry, modes.optionValue) != value);
     }
     return MultiSelectUtil.remove(selection, option, modes);
   },
 
   /**
    * The select-all box pressed, given what it showed: checked clears the listed options,
-   * unchecked chooses them. In the marker modes the result may be the marker itself.
+   * unchecked chooses them. Either way only the shown rows change: what a search hides
+   * stays as it was. With useAsterisk, choosing every option gives the marker itself.
    */
   pressSelectAll(
     selection: readonly MultiSelectEntry[],
     shown: boolean,
     listed: readonly MultiSelectOption[],
-    options: readonly MultiSelectOption[],
+    all: readonly MultiSelectOption[],
     modes: MultiSelectModes,
   ): MultiSelectEntry[] {
     const markerPresent = MultiSelectUtil.markerMode(modes) && MultiSelectUtil.isMarker(selection);
-    const toMarker =
-      modes.useAsterisk === true || (modes.allowAsteriskNoneVNList === true && markerPresent);
+    // The marker stands for every option; unfolded, each row can be given up on its own.
+    const unfolded = markerPresent ? [...all] : selection.filter((entry) => entry !== ALL_ASTERISK);
     const free = listed.filter((option) => !isDisabled(option));
     if (shown) {
-      let next = [...selection];
+      let next: MultiSelectEntry[] = unfolded;
       for (const option of free) next = MultiSelectUtil.remove(next, option, modes);
-      if (!toMarker) return next;
-      // The marker stood for the disabled options too; they stay chosen without it.
-      return markerPresent
-        ? options.filter(isDisabled)
-        : next.filter((entry) => entry !== ALL_ASTERISK && isDisabled(entry));
+      return MultiSelectUtil.rebuild(next, all, modes);
     }
-    const next = [...selection, ...free];
-    const disabledLeftOut = options.some(
-      (option) => isDisabled(option) && !MultiSelectUtil.holds(next, option, modes),
-    );
-    // The marker would choose disabled options the user never had.
-    if (toMarker && (markerPresent || !disabledLeftOut)) return [ALL_ASTERISK];
-    return MultiSelectUtil.rebuild(next, listed, modes);
+    if (markerPresent) return [ALL_ASTERISK];
+    const next = MultiSelectUtil.rebuild([...unfolded, ...free], all, modes);
+    // The marker would also choose disabled or hidden options the user never had.
+    if (modes.useAsterisk === true && next.length === all.length && all.length > 0) {
+      return [ALL_ASTERISK];
+    }
+    return next;
   },
 
   /** The plain list's all-chosen test: every listed option that may change is held. */
