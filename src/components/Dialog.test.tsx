@@ -201,4 +201,29 @@ describe('Dialog', () => {
     expect(dialog.getDialogVisibility()).toBe(false);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
+
+  // The dialog's screen goes away: before the opening, during its wait, or while it is up.
+  it.each([
+    ['asked for after its screen went away', 'before'],
+    ['whose screen goes away during the opening wait', 'waiting'],
+    ['whose screen goes away while it is open', 'open'],
+  ])('a dialog %s answers false and shows nothing', async (_, when) => {
+    const onDismiss = vi.fn();
+    const { dialog, unmount } = renderDialog({ onDialogDismiss: onDismiss });
+    if (when === 'before') unmount();
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = dialog.show();
+    });
+    if (when === 'waiting') unmount();
+    await advance(150);
+    if (when === 'open') {
+      expect(screen.getByText('body')).toBeInTheDocument();
+      unmount();
+    }
+    await expect(result).resolves.toBe(false);
+    expect(screen.queryByText('body')).toBeNull();
+    expect(() => dialog.dismiss()).not.toThrow();
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
 });

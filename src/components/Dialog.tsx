@@ -139,32 +139,41 @@ export class Dialog extends Component<DialogProps> {
     ObjectUtil.autoBind(this);
   }
 
-  getModal(): Modal {
-    const modal = this.modalRef.current;
-    if (!modal) throw new Error('The dialog is not mounted');
-    return modal;
+  /** The modal window, or null once the dialog's screen has gone away. */
+  getModal(): Modal | null {
+    return this.modalRef.current;
   }
 
   /** Captures the result an opening asked for now will give if it is dismissed while waiting. */
   beginOpening(): DialogOpening {
-    return { result: this.getModal().getPendingResult(), dismissals: this.dismissals };
+    const modal = this.getModal();
+    return {
+      result: modal ? modal.getPendingResult() : Promise.resolve(false),
+      dismissals: this.dismissals,
+    };
   }
 
   /**
    * Opens the dialog 150 ms later. A dismissal during that wait cancels the opening: nothing
    * opens and the result is that dismissal's value. During an over-the-air download nothing
-   * opens unless forced, and the result is no value.
+   * opens unless forced, and the result is no value. A dialog whose screen has gone away (or
+   * goes away during the wait) shows nothing and answers as dismissed: false.
    */
   async show(force = false, opening: DialogOpening = this.beginOpening()): Promise<ModalResult> {
     await wait(OPENING_WAIT_MS);
     if (this.dismissals !== opening.dismissals) return opening.result;
-    return this.getModal().show(force);
+    const modal = this.getModal();
+    if (!modal) return false;
+    return modal.show(force);
   }
 
   dismiss(value?: boolean) {
-    this.props.onDialogDismiss?.();
     this.dismissals += 1;
-    this.getModal().dismiss(value);
+    const modal = this.getModal();
+    // Nothing is on screen any more, and the owner has gone with it.
+    if (!modal) return;
+    this.props.onDialogDismiss?.();
+    modal.dismiss(value);
   }
 
   getDialogVisibility(): boolean {

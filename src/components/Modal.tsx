@@ -79,6 +79,11 @@ export class Modal extends Component<ModalProps, ModalState> {
     opening.resolve(value === undefined ? true : value);
   }
 
+  /** A window that goes away while open answers as dismissed, so no caller waits forever. */
+  override componentWillUnmount() {
+    this.pending.resolve(false);
+  }
+
   getDialogVisibility(): boolean {
     return this.state.isVisible;
   }

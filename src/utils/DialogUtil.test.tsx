@@ -148,6 +148,18 @@ describe('labels, icons and texts', () => {
     expect(screen.getByTestId('app-dialog-box').querySelector('img, b')).toBeNull();
   });
 
+  it.each<[string, () => Promise<Result>, string]>([
+    ['an error with no text', () => DialogUtil.error(''), 'Failed to connect to server.'],
+    ['an error of blanks', () => DialogUtil.error('  '), 'Failed to connect to server.'],
+    ['an error with none', () => DialogUtil.error(null), 'Failed to connect to server.'],
+    ['a timed error with none', () => DialogUtil.errorTimeOut(), 'Failed to connect to server.'],
+    ['a success with no text', () => DialogUtil.success(''), ''],
+  ])('%s shows %j', async (_, open, expected) => {
+    void open();
+    await advance(300);
+    expect(message()).toBe(expected);
+  });
+
   it('draws other messages as they are', async () => {
     void DialogUtil.error('a < b');
     await advance(300);

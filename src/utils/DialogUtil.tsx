@@ -74,6 +74,15 @@ function given(text: string | null | undefined): text is string {
   return typeof text === 'string' && text !== '';
 }
 
+/**
+ * An error without a text comes from a call that got no reply (or a reply that says
+ * nothing): a red dialog with no words tells the user nothing, so it names the failure.
+ */
+function errorText(message: string | null | undefined): string {
+  if (typeof message === 'string' && message.trim() !== '') return message;
+  return TranslationUtil.error('MOBILE_FailToConnectToServer');
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -160,7 +169,7 @@ class DialogService {
   }
 
   error(message?: string | null, positiveLabel?: string | null): Promise<ModalResult> {
-    return this.openNotice(message, {
+    return this.openNotice(errorText(message), {
       dialogType: Dialog.TYPE_WARNING,
       dialogTextColor: COMPONENT.errorText,
       positiveButton: positiveLabel || TranslationUtil.label('OK'),
@@ -170,7 +179,7 @@ class DialogService {
 
   errorTimeOut(message?: string | null): Promise<ModalResult> {
     return this.openNotice(
-      message,
+      errorText(message),
       {
         dialogType: Dialog.TYPE_WARNING,
         dialogTextColor: COMPONENT.errorText,

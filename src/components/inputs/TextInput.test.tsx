@@ -87,51 +87,40 @@ describe('TextInput changes', () => {
     setPhonePlatformForTests(null);
   });
 
-  it('reports the first change at once and the last of a burst after 500 ms', () => {
+  it('reports every keystroke at once and in order, and nothing comes later', () => {
     const { reports } = renderOwned({});
     type('a');
     type('ab');
-    act(() => vi.advanceTimersByTime(100));
     type('abc');
-    expect(reports).toEqual(['a']);
-    // The field keeps what was typed while the change is held.
+    expect(reports).toEqual(['a', 'ab', 'abc']);
     expect(field().value).toBe('abc');
-    act(() => vi.advanceTimersByTime(500));
-    expect(reports).toEqual(['a', 'abc']);
     act(() => vi.advanceTimersByTime(2000));
-    expect(reports).toEqual(['a', 'abc']);
+    expect(reports).toEqual(['a', 'ab', 'abc']);
     expect(field().value).toBe('abc');
   });
 
-  it('drops a held change when the input goes away', () => {
-    const { reports, unmount } = renderOwned({});
-    type('a');
-    type('ab');
-    unmount();
-    act(() => vi.advanceTimersByTime(1000));
-    expect(reports).toEqual(['a']);
+  it('a code field is told its fourth digit as it is typed', () => {
+    const onChangeText = vi.fn();
+    render(
+      <TextInput testID="field" keyboardType="numeric" value="123" onChangeText={onChangeText} />,
+    );
+    type('1234');
+    expect(onChangeText).toHaveBeenCalledWith('1234');
   });
 
-  it('hands a held change over before blur and submit', () => {
-    const onSubmitEditing = vi.fn();
-    const { reports } = renderOwned({ onSubmitEditing });
-    type('a');
+  it('the owner has the last text before submit runs', () => {
+    const { reports } = renderOwned({
+      onSubmitEditing: () => reports.push('submitted'),
+    });
     type('ab');
-    fireEvent.blur(field());
-    expect(reports).toEqual(['a', 'ab']);
     type('abc');
-    act(() => vi.advanceTimersByTime(600));
-    type('abcd');
-    type('abcde');
     fireEvent.keyDown(field(), { key: 'Enter', keyCode: 13 });
-    expect(reports.at(-1)).toBe('abcde');
-    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+    expect(reports).toEqual(['ab', 'abc', 'submitted']);
   });
 
   it('keeps the current value for rejected number text, not the creation value', () => {
     const { reports } = renderOwned({ valueType: 'number' }, 5);
     type('12');
-    act(() => vi.advanceTimersByTime(600));
     type('12a');
     expect(reports).toEqual([12, 12]);
     expect(field().value).toBe('12');

@@ -1,5 +1,3 @@
-import type { DebouncedFunc } from 'lodash';
-import throttle from 'lodash/throttle';
 import { Component, createRef, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
@@ -92,8 +90,6 @@ interface TextInputState {
   isFocused: boolean;
   keyboardType: KeyboardTypeOptions;
   valueTemp: TextInputValue | null | undefined;
-  /** What the user typed while a change waits in the throttle; null when none waits. */
-  typedText: string | null;
 }
 
 /** How one typed text is read for a value type; see `TextInput.sanitize`. */
@@ -106,7 +102,6 @@ export interface SanitizeOptions {
 /** The reading of a typed text: rejected text is never reported as typed. */
 export type SanitizeResult = { accepted: true; value: TextInputValue } | { accepted: false };
 
-export const CHANGE_THROTTLE_MS = 500;
 export const LABEL_ANIMATION_MS = 200;
 const RESTING_LABEL_COLOR = '#aaa';
 const TRANSPARENT_UNDERLINE = 'rgba(0,0,0,0)';
@@ -159,11 +154,9 @@ function isSet(value: number | null | undefined): value is number {
  * The kit's text field. Typed text is filtered by value type before it is reported; the
  * caller owns the value and passes back what `onChangeText` reported.
  *
- * Changes reach the filter through one throttle per input (first change at once, the last
- * of a burst at the end of the 500 ms window), so a held change always carries the newest
- * text and can never overwrite a later one; it is cancelled when the input goes away and
- * flushed when the field loses focus or submits, so the owner has the last text first.
- * While a change is held, the field keeps showing what the user typed.
+ * Every keystroke is filtered and reported at once, in the order typed: nothing is held
+ * back for later, so no older report can land after a newer one, a search follows the
+ * keystroke that completes it, and a code field sees its last digit as it is typed.
  */
 export class TextInput extends Component<TextInputProps, TextInputState> {
   static readonly DONE = 'Done';
@@ -230,7 +223,6 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
 
   fieldRef = createRef<PlatformTextInput>();
   labelPosition: Animated.Value;
-  throttledChange: DebouncedFunc<(text: string) => void>;
 
   constructor(props: TextInputProps) {
     super(props);
@@ -241,14 +233,9 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
         keyboardType ??
         (valueType === TextInput.VALUE_TYPE_NUMBER ? TextInput.DECIMAL_PAD : TextInput.DEFAULT),
       valueTemp: value,
-      typedText: null,
     };
     this.labelPosition = new Animated.Value(value ? 1 : 0);
     ObjectUtil.autoBind(this);
-    this.throttledChange = throttle(this.handleOnChangeText, CHANGE_THROTTLE_MS, {
-      leading: true,
-      trailing: true,
-    });
   }
 
   override componentDidUpdate() {
@@ -260,10 +247,6 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
     }).start();
   }
 
-  override componentWillUnmount() {
-    this.throttledChange.cancel();
-  }
-
   focus() {
     this.fieldRef.current?.focus();
   }
@@ -272,16 +255,8 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
     this.fieldRef.current?.blur();
   }
 
-  /** The platform field's change event: shown at once, filtered through the throttle. */
-  handleOnChangeEvent(text: string) {
-    if (!this.props.onChangeText) return;
-    this.setState({ typedText: text });
-    this.throttledChange(text);
-  }
-
   handleOnChangeText(text: string) {
     const { onChangeText, valueType, allowDecimal, minValue, maxValue, label, value } = this.props;
-    this.setState({ typedText: null });
     if (!onChangeText) return;
     const reading = TextInput.sanitize(text, {
       valueType,
@@ -322,14 +297,8 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
   }
 
   handleOnBlur(event?: TextFieldBlurEvent) {
-    this.throttledChange.flush();
     this.setState({ isFocused: false });
     this.props.onBlur?.(event);
-  }
-
-  handleOnSubmitEditing(event?: TextFieldSubmitEvent) {
-    this.throttledChange.flush();
-    this.props.onSubmitEditing?.(event);
   }
 
   handleContainerOnLayout(event: LayoutChangeEvent) {
@@ -453,7 +422,7 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
         {...fieldProps}
         ref={this.fieldRef}
         style={[styles.input, inputStyle, { color }]}
-        value={this.state.typedText ?? shown}
+        value={shown}
         editable={editable}
         keyboardType={this.state.keyboardType}
         returnKeyLabel={returnKeyLabel}
@@ -463,10 +432,10 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
         underlineColorAndroid={TRANSPARENT_UNDERLINE}
         {...(maxLength !== -1 ? { maxLength } : {})}
         {...(textAlignVertical ? { textAlignVertical } : {})}
-        onChangeText={this.handleOnChangeEvent}
+        onChangeText={this.handleOnChangeText}
         onFocus={this.handleOnFocus}
         onBlur={this.handleOnBlur}
-        onSubmitEditing={onSubmitEditing ? this.handleOnSubmitEditing : undefined}
+        onSubmitEditing={onSubmitEditing}
       />
     );
   }
