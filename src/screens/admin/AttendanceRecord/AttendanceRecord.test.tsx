@@ -127,11 +127,15 @@ describe('attendance record list', () => {
     expect(screen.queryByTestId('paging-email')).toBeNull();
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['no reply at all', 'drop'],
-    ['a refusal', { status: 500, data: { status: 500 } }],
-    ['a reply without success', ok([], '', false)],
-  ])('a pull-to-refresh answered by %s keeps the rows, without a message', async (_n, reply) => {
+  it.each<[string, ScriptedReply, string]>([
+    ['no reply at all', 'drop', 'Failed to connect to server.'],
+    [
+      'a refusal',
+      { status: 500, data: { status: 500 } },
+      'Please contact administrator for further assistance.',
+    ],
+    ['a reply without success', ok([], 'Try later.', false), 'Try later.'],
+  ])('a pull-to-refresh answered by %s keeps the rows and says why', async (_n, reply, text) => {
     transport.on('get', '/api/Attendance', ok(GROUPS), reply);
     open();
     await advance(0);
@@ -140,7 +144,7 @@ describe('attendance record list', () => {
     await advance(DIALOG_OPENS_MS + 100);
     expect(transport.to('/api/Attendance')).toHaveLength(2);
     expect(overlayShown()).toBe(false);
-    expect(dialogShown()).toBe(false);
+    expect(screen.getByTestId('app-dialog-message').textContent).toBe(text);
     expect(tableRows()).toHaveLength(3);
   });
 });

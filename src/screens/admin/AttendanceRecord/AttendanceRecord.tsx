@@ -81,6 +81,8 @@ export class AttendanceRecordScreen extends Component<
     const data = await AttendanceRequestUtil.fetchRows(
       SUMMARY_PATH,
       AttendanceRecordUtil.toSummaryRows,
+      undefined,
+      () => this.unmounted,
     );
     if (data) this.setState({ data });
   }

@@ -133,11 +133,19 @@ describe('attendance record detail', () => {
     expect(screen.queryByTestId('paging-email')).toBeNull();
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['no reply at all', 'drop'],
-    ['a refusal', { status: 400, data: { status: 400, message: 'The date is not a valid date.' } }],
-    ['a reply without success', ok([], '', false)],
-  ])('a pull-to-refresh answered by %s keeps the rows, without a message', async (_n, reply) => {
+  it.each<[string, ScriptedReply, string]>([
+    ['no reply at all', 'drop', 'Failed to connect to server.'],
+    [
+      'a refusal',
+      { status: 400, data: { status: 400, message: 'The date is not a valid date.' } },
+      'The date is not a valid date.',
+    ],
+    [
+      'a reply without success',
+      ok([], '', false),
+      'Please contact administrator for further assistance.',
+    ],
+  ])('a pull-to-refresh answered by %s keeps the rows and says why', async (_n, reply, text) => {
     transport.on('get', LIST_PATH, ok(CLOCKINGS), reply);
     open();
     await advance(0);
@@ -145,7 +153,7 @@ describe('attendance record detail', () => {
     await advance(DIALOG_OPENS_MS + 100);
     expect(transport.to(LIST_PATH)).toHaveLength(2);
     expect(overlayShown()).toBe(false);
-    expect(dialogShown()).toBe(false);
+    expect(screen.getByTestId('app-dialog-message').textContent).toBe(text);
     expect(tableRows()).toHaveLength(3);
   });
 

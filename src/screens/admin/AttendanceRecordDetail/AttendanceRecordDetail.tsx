@@ -71,6 +71,8 @@ export class AttendanceRecordDetailScreen extends Component<
     const data = await AttendanceRequestUtil.fetchRows(
       AttendanceRecordUtil.groupPath(item),
       AttendanceRecordUtil.toClockingRows,
+      undefined,
+      () => this.unmounted,
     );
     if (data) this.setState({ data });
   }

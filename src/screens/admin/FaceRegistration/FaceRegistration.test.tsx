@@ -78,19 +78,30 @@ describe('face registration list', () => {
     expect(screen.getByTestId('table-header').textContent).toBe('Employee IDEmployee Name');
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['an empty company', { status: 200, data: { success: true, message: '', data: [] } }],
-    ['a refused load', { status: 200, data: { success: false, message: 'No.', data: ROWS } }],
-    ['a failed load', { status: 500, data: { status: 500 } }],
-    ['no reply', 'drop'],
-  ])('shows the titles and "No Record." for %s, without a message', async (_name, reply) => {
-    setup(reply);
-    await advance();
-    expect(overlayShown()).toBe(false);
-    expect(screen.queryByTestId('app-dialog-box')).toBeNull();
-    expect(screen.getByTestId('table-header')).toBeTruthy();
-    expect(screen.getByTestId('table-no-record').textContent).toBe('No Record.');
-  });
+  it.each<[string, ScriptedReply, string | null]>([
+    ['an empty company', { status: 200, data: { success: true, message: '', data: [] } }, null],
+    [
+      'a refused load',
+      { status: 200, data: { success: false, message: 'No.', data: ROWS } },
+      'No.',
+    ],
+    [
+      'a failed load',
+      { status: 500, data: { status: 500 } },
+      'Please contact administrator for further assistance.',
+    ],
+    ['no reply', 'drop', 'Failed to connect to server.'],
+  ])(
+    'shows the titles and "No Record." for %s, with the reason: %j',
+    async (_name, reply, text) => {
+      setup(reply);
+      await advance();
+      expect(overlayShown()).toBe(false);
+      expect(screen.queryByTestId('app-dialog-message')?.textContent ?? null).toBe(text);
+      expect(screen.getByTestId('table-header')).toBeTruthy();
+      expect(screen.getByTestId('table-no-record').textContent).toBe('No Record.');
+    },
+  );
 
   it('opens the photos of a row tapped in a narrowed list, with the whole row', async () => {
     const view = setup({ status: 200, data: { success: true, message: '', data: ROWS } });

@@ -7,6 +7,7 @@ import { DialogUtil } from '../../../utils/DialogUtil';
 import { ObjectUtil } from '../../../utils/ObjectUtil';
 import type { ConnectedProps } from '../../../utils/ReduxUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
+import { ListLoadUtil } from '../records/ListLoadUtil';
 import { styles } from './styles';
 
 /** An employee row as the list sends it; the detail screen gets the whole row. */
@@ -46,16 +47,10 @@ export class FaceRegistrationScreen extends Component<
 
   async fetchData(): Promise<void> {
     void DialogUtil.showLoading();
-    let reply: ReplyEnvelope | undefined;
-    try {
-      reply = await RequestUtil.get<ReplyEnvelope>(EMPLOYEE_PATH);
-    } catch {
-      DialogUtil.dismissLoading();
-      return;
-    }
+    const outcome = await ListLoadUtil.load(RequestUtil.get<ReplyEnvelope>(EMPLOYEE_PATH));
     DialogUtil.dismissLoading();
-    if (reply?.success === true && Array.isArray(reply.data)) {
-      this.setState({ data: reply.data as EmployeeRow[] });
+    if (outcome.ok && Array.isArray(outcome.data)) {
+      this.setState({ data: outcome.data as EmployeeRow[] });
     }
   }
 

@@ -1,6 +1,7 @@
 import { RequestUtil } from '../../../services/RequestUtil';
 import type { ErrorBody, ReplyEnvelope } from '../../../services/types';
 import { DialogUtil } from '../../../utils/DialogUtil';
+import { ListLoadUtil } from '../records/ListLoadUtil';
 import type { EmailPeriodQuery } from './AttendanceRecordUtil';
 
 /**
@@ -10,25 +11,21 @@ import type { EmailPeriodQuery } from './AttendanceRecordUtil';
 export const AttendanceRequestUtil = {
   /**
    * Loads a list under the loading overlay: the rows of a successful reply, or null when the
-   * load failed or was refused (the rows shown then stay as they are). `onSent` runs once the
-   * request is under way.
+   * load failed or was refused (the rows shown then stay as they are, and the error dialog
+   * says why). `onSent` runs once the request is under way.
    */
   async fetchRows<Row>(
     path: string,
     toRows: (data: unknown) => Row[],
     onSent?: () => void,
+    isGone?: () => boolean,
   ): Promise<Row[] | null> {
     void DialogUtil.showLoading();
-    try {
-      const request = RequestUtil.get<ReplyEnvelope>(path);
-      onSent?.();
-      const reply = await request;
-      DialogUtil.dismissLoading();
-      return reply?.success === true ? toRows(reply.data) : null;
-    } catch {
-      DialogUtil.dismissLoading();
-      return null;
-    }
+    const request = RequestUtil.get<ReplyEnvelope>(path);
+    onSent?.();
+    const outcome = await ListLoadUtil.load(request, isGone);
+    DialogUtil.dismissLoading();
+    return outcome.ok ? toRows(outcome.data) : null;
   },
 
   /**

@@ -143,10 +143,19 @@ describe('the list', () => {
     expect(screen.getByText('First')).toBeTruthy();
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['fails', 'drop'],
-    ['answers without success', { status: 200, data: { success: false, message: '', data: [] } }],
-  ])('keeps the rows it had, silently, when a reload %s', async (_case, reply) => {
+  const GENERAL = 'Please contact administrator for further assistance.';
+  it.each<[string, ScriptedReply, string]>([
+    ['drops the connection', 'drop', 'Failed to connect to server.'],
+    [
+      'fails with a message',
+      { status: 500, data: { message: 'Database down.' } },
+      'Database down.',
+    ],
+    ['fails with 500 and no message', { status: 500, data: { status: 500 } }, GENERAL],
+    ['is refused', { status: 200, data: { success: false, message: 'Not now.' } }, 'Not now.'],
+    ['is refused without a message', { status: 200, data: { success: false } }, GENERAL],
+    ['answers with no envelope', { status: 200, data: '<html>busy</html>' }, GENERAL],
+  ])('keeps the rows it had and says why when a reload %s', async (_case, reply, message) => {
     server.on('get', '/api/Thing', ok(ROWS), reply);
     server.on('post', '/api/Thing', ok(null, 'Saved.'));
     const Screen = thingScreen(true);
@@ -157,7 +166,16 @@ describe('the list', () => {
     await pressIn(appDialog, 'positive');
     expect(listLoads()).toHaveLength(2);
     expect(overlayShown()).toBe(false);
-    expect(appDialog()).toBeNull();
+    expect(appDialogText()).toBe(message);
+    expect(screen.getByText('First')).toBeTruthy();
+  });
+
+  it('says once why the location look-up failed', async () => {
+    server.on('get', '/api/Location', { status: 500, data: { message: 'No locations.' } });
+    server.on('get', '/api/Location/UserLocationList', 'drop');
+    await draw(true, true);
+    expect(appDialogText()).toBe('No locations.');
+    expect(screen.getByTestId('locations').textContent).toBe('');
     expect(screen.getByText('First')).toBeTruthy();
   });
 });
@@ -246,7 +264,7 @@ describe.each(VARIANTS)('saving, the dialog %s', (_variant, closeDialogOnSend) =
 
   it.each<[string, ScriptedReply, string]>([
     ['a refusal', refused('Name taken.'), 'Name taken.'],
-    ['no reply at all', 'drop', ''],
+    ['no reply at all', 'drop', 'Failed to connect to server.'],
     [
       'a server fault',
       { status: 500, data: { status: 500 } },

@@ -2,6 +2,7 @@ import { createRef, type Component } from 'react';
 import { RequestUtil, type ErrorBody, type ReplyEnvelope } from '../../../services/RequestUtil';
 import { DialogUtil } from '../../../utils/DialogUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
+import { ListLoadUtil } from './ListLoadUtil';
 import type { RecordDialog } from './RecordDialog';
 import { RecordUtil, type LocationOption } from './RecordUtil';
 
@@ -94,7 +95,7 @@ function errorMessageOf(error: unknown): string {
  * Invariants:
  * - the loading overlay goes away on every outcome of a call that showed it;
  * - the list is loaded again only after a success dialog (save, reactivation, deletion)
- *   has closed; a failed or unsuccessful load leaves the rows as they were;
+ *   has closed; a failed or unsuccessful load leaves the rows as they were and says why;
  * - an entry check that fails sends nothing and leaves the dialog open with the entries;
  * - a failed save or deletion never loses the entries: the dialog comes back with them.
  */
@@ -145,17 +146,13 @@ export class RecordController<Row extends object, S extends RecordListState<Row>
   async fetchData(): Promise<void> {
     if (this.disposed) return;
     this.showOverlay();
-    let reply: ReplyEnvelope<Row[]> | undefined;
-    try {
-      reply = await RequestUtil.get<ReplyEnvelope<Row[]>>(this.options.endpoints.list);
-    } catch {
-      // The rows stay as they were; a failed load shows no message.
-      DialogUtil.dismissLoading();
-      return;
-    }
+    const outcome = await ListLoadUtil.load(
+      RequestUtil.get<ReplyEnvelope<Row[]>>(this.options.endpoints.list),
+      () => this.disposed,
+    );
     DialogUtil.dismissLoading();
-    if (reply?.success !== true) return;
-    const rows = Array.isArray(reply.data) ? reply.data : [];
+    if (!outcome.ok) return;
+    const rows = Array.isArray(outcome.data) ? outcome.data : [];
     const data = this.options.prepareRows ? this.options.prepareRows(rows) : rows;
     this.update({ data } as Partial<S>);
   }
@@ -163,23 +160,20 @@ export class RecordController<Row extends object, S extends RecordListState<Row>
   async fetchLocation(): Promise<void> {
     if (this.disposed) return;
     this.showOverlay();
-    let replies: (ReplyEnvelope | undefined)[];
-    try {
-      replies = await Promise.all([
+    const outcome = await ListLoadUtil.load(
+      ListLoadUtil.both(
         RequestUtil.get(LOCATION_LIST_PATH),
         RequestUtil.get(USER_LOCATION_LIST_PATH),
-      ]);
-    } catch {
-      // Without the lists the dialog draws no locations field.
-      DialogUtil.dismissLoading();
-      return;
-    }
+      ),
+      () => this.disposed,
+    );
+    // Without the lists the dialog draws no locations field.
     DialogUtil.dismissLoading();
-    const [all, own] = replies;
-    if (all?.success !== true || own?.success !== true) return;
+    if (!outcome.ok) return;
+    const [all, own] = outcome.data;
     const lock = this.options.lockLocations ? this.options.lockLocations() : true;
     this.locationsAnswered = true;
-    this.update(RecordUtil.buildLocationLists(all.data, own.data, lock) as Partial<S>);
+    this.update(RecordUtil.buildLocationLists(all, own, lock) as Partial<S>);
   }
 
   /** Opens the dialog for a new record, starting from `fresh`. */

@@ -20,5 +20,7 @@ export { RecordDialog } from './RecordDialog';
 export type { RecordDialogProps } from './RecordDialog';
 export { RecordScreenFrame } from './RecordScreenFrame';
 export type { RecordScreenFrameProps } from './RecordScreenFrame';
+export { ListLoadUtil } from './ListLoadUtil';
+export type { ListLoad } from './ListLoadUtil';
 export { RecordUtil } from './RecordUtil';
 export type { LocationLists, LocationOption, LocationRow, RecordCheck } from './RecordUtil';

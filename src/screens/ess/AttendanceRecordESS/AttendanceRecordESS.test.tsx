@@ -6,7 +6,6 @@ import {
   advance,
   BASE,
   DIALOG_OPENS_MS,
-  dialogShown,
   endAttendanceTest,
   ok,
   overlayShown,
@@ -87,11 +86,15 @@ describe('own attendance records', () => {
     expect(tableRows()).toEqual([]);
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['no reply at all', 'drop'],
-    ['a refusal', { status: 500, data: { status: 500 } }],
-    ['a reply without success', ok([], '', false)],
-  ])('a reload answered by %s keeps the rows, without a message', async (_name, reply) => {
+  it.each<[string, ScriptedReply, string]>([
+    ['no reply at all', 'drop', 'Failed to connect to server.'],
+    [
+      'a refusal',
+      { status: 500, data: { status: 500 } },
+      'Please contact administrator for further assistance.',
+    ],
+    ['a reply without success', ok([], 'Not yours.', false), 'Not yours.'],
+  ])('a reload answered by %s keeps the rows and says why', async (_name, reply, text) => {
     transport.on('get', PATH, ok(CLOCKINGS), reply);
     open();
     await advance(0);
@@ -100,7 +103,7 @@ describe('own attendance records', () => {
     await advance(DIALOG_OPENS_MS + 100);
     expect(transport.to(PATH)).toHaveLength(2);
     expect(overlayShown()).toBe(false);
-    expect(dialogShown()).toBe(false);
+    expect(screen.getByTestId('app-dialog-message').textContent).toBe(text);
     expect(tableRows()).toHaveLength(3);
   });
 

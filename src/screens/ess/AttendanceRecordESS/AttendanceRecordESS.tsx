@@ -68,6 +68,7 @@ export class AttendanceRecordESSScreen extends Component<
       AttendanceRecordUtil.toOwnRows,
       // Its text names the load, so a second load adds no second handler.
       () => EventUtil.register(() => void this.fetchData()),
+      () => this.unmounted,
     );
     if (data) this.setState({ data });
   }
