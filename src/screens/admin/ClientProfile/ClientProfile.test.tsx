@@ -293,7 +293,8 @@ describe('the logo', () => {
       response: { assets: [{ uri: `file://${file}`, fileName: 'logo.jpg', base64: 'TkVX' }] },
     });
     transport.on('post', '/Api/Client/Logo', ok(null, 'Logo uploaded.'));
-    const { store } = setup({ showLogo: true });
+    // The client record still holds the logo of the sign-in, as it does until a restart.
+    const { store } = setup({ showLogo: true, clientLogo: OWN_LOGO });
     await press('clientProfile-row-logo');
     await press('clientProfile-gallery');
     expect(logoBox()).toBeNull();
@@ -307,34 +308,36 @@ describe('the logo', () => {
     expect(appDialogText()).toBe('Logo uploaded.');
     expect(store.getState().account.clientLogo).toBeNull();
     await closeAppDialog();
+    // Both places, so the start-up's move of the record's logo brings the new one back.
     expect(store.getState().account.clientLogo).toBe('data:image/png;base64,TkVX');
+    expect(store.getState().account.client.clientLogo).toBe('data:image/png;base64,TkVX');
     await press('clientProfile-row-logo');
     expect(within(logoBox() as HTMLElement).getByTestId('clientProfile-logo').innerHTML).toContain(
       'TkVX',
     );
   });
 
-  it.each<[string, ScriptedReply, string | null]>([
+  it.each<[string, ScriptedReply, string]>([
     ['the server’s message', { status: 400, data: { message: 'Too large.' } }, 'Too large.'],
     [
       'the refusal of a 200 reply',
       { status: 200, data: { success: false, message: 'Too large.' } },
       'Too large.',
     ],
-    ['no dialog when there is no message', 'drop', null],
+    ['the connection failure when no reply came', 'drop', 'Failed to connect to server.'],
   ])('a failed upload shows %s and keeps the logo', async (_name, reply, message) => {
     ImagePickerTestControl.answerNext({
       response: { assets: [{ uri: 'file:///x.jpg', base64: 'QQ==' }] },
     });
     transport.on('post', '/Api/Client/Logo', reply);
-    const { store } = setup({ showLogo: true }, TOP_LOGO);
+    const { store } = setup({ showLogo: true, clientLogo: OWN_LOGO }, TOP_LOGO);
     await press('clientProfile-row-logo');
     await press('clientProfile-gallery');
     await advance();
     expect(overlayShown()).toBe(false);
-    if (message === null) expect(appDialog()).toBeNull();
-    else expect(appDialogText()).toBe(message);
+    expect(appDialogText()).toBe(message);
     expect(store.getState().account.clientLogo).toBe(TOP_LOGO);
+    expect(store.getState().account.client.clientLogo).toBe(OWN_LOGO);
   });
 
   it('sends nothing when the pick is cancelled', async () => {

@@ -67,6 +67,8 @@ export interface ClientProfileDispatchProps {
   updateClient(client: Partial<ClientRecord>): Promise<void>;
   updateShowLogo(flag: boolean): void;
   updateNewClientLogo(base64: string): void;
+  /** The client record's own logo, which the start-up moves over the top-level one. */
+  updateClientLogo(base64: string): void;
 }
 
 export type ClientProfileProps = ConnectedProps &
@@ -254,17 +256,27 @@ export class ClientProfileScreen extends Component<ClientProfileProps, ClientPro
       );
     } catch (error) {
       DialogUtil.dismissLoading();
-      const message = RequestUtil.getErrorMessage(error as ErrorBody | undefined);
-      if (message) void DialogUtil.error(message);
+      // With no text from the server the dialog names the connection failure: an upload that
+      // silently went nowhere would look like one that worked.
+      void DialogUtil.error(RequestUtil.getErrorMessage(error as ErrorBody | undefined));
       return;
     }
     if (file) void FileUtil.deleteFile(file);
-    if (reply?.success === false) {
+    // No value: the call was cancelled with its screen, or the session ended with its own
+    // dialog. Either way the server took nothing.
+    if (reply === undefined || reply === null) {
+      DialogUtil.dismissLoading();
+      return;
+    }
+    if (reply.success === false) {
       void DialogUtil.error(reply.message ?? '');
       return;
     }
-    await DialogUtil.success(reply?.message);
+    await DialogUtil.success(reply.message);
+    // Both places: the top-level logo shows at once, and the client record's is the one the
+    // next start moves over it, so the new logo also survives a restart.
     this.props.updateNewClientLogo(base64);
+    this.props.updateClientLogo(base64);
   }
 
   /** The list's rows with what their right sides show; the same list while nothing changes. */

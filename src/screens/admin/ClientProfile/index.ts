@@ -12,6 +12,7 @@ export function mapDispatchToProps(dispatch: AppDispatch): ClientProfileDispatch
     updateClient: (client) => dispatch(AccountAction.updateClient(client)),
     updateShowLogo: (flag) => void dispatch(AccountAction.updateShowLogo(flag)),
     updateNewClientLogo: (base64) => void dispatch(AccountAction.updateNewClientLogo(base64)),
+    updateClientLogo: (base64) => void dispatch(AccountAction.updateClientLogo(base64)),
   };
 }
 
