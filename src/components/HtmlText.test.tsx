@@ -44,4 +44,13 @@ describe('HtmlText', () => {
     expect(container.querySelector('img, b, script')).toBeNull();
     expect(screen.getByText('Saved')).toHaveStyle({ fontWeight: 'bold' });
   });
+
+  it('draws a bold run in the app’s bold face with the same sans-serif fallback as the text', () => {
+    render(<HtmlText html="plain <b>Saved</b>" />);
+    const bold = getComputedStyle(screen.getByText('Saved')).fontFamily;
+    const plain = getComputedStyle(screen.getByText('plain', { exact: false })).fontFamily;
+    expect(bold.replace(/"/g, '').split(',')[0]).toBe('AvenirNext-Bold');
+    expect(bold.endsWith('sans-serif')).toBe(true);
+    expect(bold.slice(bold.indexOf(','))).toBe(plain.slice(plain.indexOf(',')));
+  });
 });

@@ -2,6 +2,7 @@ import { PureComponent } from 'react';
 import { Text as RNText, type StyleProp, type TextStyle } from 'react-native';
 import { ObjectUtil } from '../utils/ObjectUtil';
 import { StyleUtil } from '../utils/StyleUtil';
+import { fontFace } from './fontFace';
 import { Text } from './Text';
 
 export interface HtmlTextProps {
@@ -185,8 +186,10 @@ export class HtmlText extends PureComponent<HtmlTextProps> {
 }
 
 const styles = StyleUtil.create({
-  // Runs are plain nested texts: they inherit the outer text's face, size and colour.
-  bold: { fontWeight: 'bold', fontFamily: 'AvenirNext-Bold' },
+  // Runs are plain nested texts: they inherit the outer text's face, size and colour. A bold
+  // run names the app's bold face the way `Text` does, so a page without that face falls
+  // back to the same sans-serif family in bold rather than to the browser's serif default.
+  bold: { fontWeight: 'bold', ...fontFace('AvenirNext-Bold', 'bold') },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
 });

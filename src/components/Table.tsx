@@ -485,9 +485,18 @@ const styles = StyleUtil.create({
   body: { flex: 1 },
   header: { alignItems: 'center' },
   headerCells: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  headerCell: { flexDirection: 'row', alignItems: 'center' },
-  // A long title wraps inside its column, so the order mark never runs into the next one.
-  headerLabel: { flexShrink: 1 },
+  // A title wraps inside its own column; when the order mark no longer fits beside it, the
+  // mark moves under the title rather than over the next column, and nothing ever leaves
+  // the cell.
+  headerCell: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    overflow: 'hidden',
+    paddingRight: 4,
+  },
+  headerLabel: { flexShrink: 1, minWidth: 0 },
   atStart: { justifyContent: 'flex-start' },
   atEnd: { justifyContent: 'flex-end' },
   list: { flex: 1 },
