@@ -234,7 +234,7 @@ export class Dialog extends Component<DialogProps> {
     return (
       <ButtonIcon
         testID="dialog-close"
-        accessibilityLabel="Close"
+        accessibilityLabel={TranslationUtil.label('Close')}
         Icon={RemoveIcon}
         size={size}
         color={CLOSE_ICON_COLOR}

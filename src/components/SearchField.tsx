@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { DeleteIcon, SearchIcon } from '../icons';
+import { TranslationUtil } from '../utils/TranslationUtil';
 import { TextInput, type TextInputValue } from './inputs/TextInput';
 
 export interface SearchFieldProps {
@@ -25,10 +26,13 @@ export class SearchField extends Component<SearchFieldProps> {
         type={TextInput.TYPE_ROUNDED}
         value={value}
         onChangeText={onChangeText}
+        accessibilityLabel={TranslationUtil.label('Search')}
         IconAfter={SearchIcon}
         iconAfterOnPress={doNothing}
+        iconAfterAccessibilityLabel={TranslationUtil.label('Search')}
         IconAfter2={value ? DeleteIcon : null}
         iconAfter2OnPress={value ? onClear : null}
+        iconAfter2AccessibilityLabel={TranslationUtil.label('Clear')}
         testID={testID}
       />
     );

@@ -98,6 +98,18 @@ function clearSearch() {
 const pageText = () => screen.getByTestId('paging-text').textContent;
 
 describe('Table search', () => {
+  it('names the search field and its buttons for a screen reader, the clearing cross too', () => {
+    renderStaff();
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBe(
+      screen.getByTestId('table-search'),
+    );
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    search('ab');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(staffNames()).toHaveLength(STAFF.length);
+    expect(screen.getByRole('button', { name: 'Search' })).toBeInTheDocument();
+  });
+
   it.each([
     ['ab', ['Cab driver', 'abel']],
     ['OUT', ['Dora']],

@@ -325,6 +325,7 @@ export class Header extends Component<HeaderProps, HeaderState> {
       return (
         <ButtonIcon
           testID="header-back"
+          accessibilityLabel={TranslationUtil.label('Back')}
           Icon={BackwardIcon}
           size={20}
           color="#FFFFFF"
@@ -371,6 +372,7 @@ export class Header extends Component<HeaderProps, HeaderState> {
         {showFilterSort && isList(sort) ? (
           <ButtonIcon
             testID="header-sort"
+            accessibilityLabel={TranslationUtil.label('Sort')}
             Icon={SortAscIcon}
             size={20}
             color={PRIMARY_COLOR}

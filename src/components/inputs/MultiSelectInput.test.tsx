@@ -152,6 +152,16 @@ describe('MultiSelectInput under a search hands the owner every hidden choice', 
 });
 
 describe('MultiSelectInput dialog', () => {
+  it('names the search field, its clearing cross and the sort button', async () => {
+    renderInput();
+    await open();
+    search('or');
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('or');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(rows()).toEqual(['North', 'South', 'East']);
+    expect(screen.getByRole('button', { name: 'Sort' })).toBeInTheDocument();
+  });
+
   it('searches by name, a checked row keeps the hidden choice, the icon clears', async () => {
     const { onValueChange } = renderInput({ selectedValue: ['L2'] });
     await open();

@@ -415,11 +415,14 @@ export class MultiSelectInput extends Component<MultiSelectInputProps, MultiSele
           style={styles.search}
           value={search ?? ''}
           onChangeText={this.handleOnChangeText}
+          accessibilityLabel={TranslationUtil.label('Search')}
           IconAfter={searching ? DeleteIcon : SearchIcon}
           iconAfterOnPress={searching ? this.handleClearSearch : null}
+          iconAfterAccessibilityLabel={TranslationUtil.label('Clear')}
         />
         <ButtonIcon
           testID="multi-select-sort"
+          accessibilityLabel={TranslationUtil.label('Sort')}
           Icon={SortAscIcon}
           size={20}
           color={PRIMARY_COLOR}

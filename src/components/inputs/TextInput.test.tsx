@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPhonePlatformForTests, type PhonePlatform } from '../../platform/os';
+import { DeleteIcon, SearchIcon } from '../../icons';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { Controlled } from './testing/Controlled';
 import { DialogHost } from './testing/DialogHost';
@@ -224,5 +225,34 @@ describe('TextInput shown value', () => {
     render(<TextAreaInput testID="area" editable={false} value="long text" />);
     expect(screen.getByTestId('area')).toHaveStyle({ height: '150px' });
     expect(screen.getByText('long text')).toBeInTheDocument();
+  });
+});
+
+describe('TextInput accessible names', () => {
+  it.each<[string, Partial<TextInputProps>, string]>([
+    ['its label', { label: 'Email or mobile no.' }, 'Email or mobile no.'],
+    ['its label, also when rounded', { label: 'OTP', type: 'rounded' }, 'OTP'],
+    ['its placeholder without a label', { placeholder: 'Search' }, 'Search'],
+    ['the caller’s name first', { label: 'Name', accessibilityLabel: 'Full name' }, 'Full name'],
+  ])('a field is named by %s', (_, props, name) => {
+    render(<TextInput onChangeText={() => undefined} {...props} />);
+    expect(screen.getByRole('textbox', { name })).toBeInTheDocument();
+  });
+
+  it('names the icon buttons after the text as told', () => {
+    render(
+      <TextInput
+        onChangeText={() => undefined}
+        IconAfter={SearchIcon}
+        iconAfterOnPress={() => undefined}
+        iconAfterAccessibilityLabel="Search"
+        IconAfter2={DeleteIcon}
+        iconAfter2OnPress={() => undefined}
+        iconAfter2AccessibilityLabel="Clear"
+      />,
+    );
+    expect(
+      screen.getAllByRole('button').map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Clear', 'Search']);
   });
 });

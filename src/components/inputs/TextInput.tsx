@@ -69,8 +69,11 @@ export interface TextInputProps extends Omit<
   IconBeforeOnClick?: (() => unknown) | null;
   IconAfter?: ComponentType<IconProps> | null;
   iconAfterOnPress?: (() => unknown) | null;
+  /** What a screen reader calls the `IconAfter` button (an icon has no text of its own). */
+  iconAfterAccessibilityLabel?: string | null;
   IconAfter2?: ComponentType<IconProps> | null;
   iconAfter2OnPress?: (() => unknown) | null;
+  iconAfter2AccessibilityLabel?: string | null;
   Prefix?: ComponentType | null;
   Postfix?: ComponentType | null;
   showInformationFinalRating?: boolean;
@@ -343,7 +346,14 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
   }
 
   renderIconAfter() {
-    const { IconAfter, iconAfterOnPress, IconAfter2, iconAfter2OnPress } = this.props;
+    const {
+      IconAfter,
+      iconAfterOnPress,
+      iconAfterAccessibilityLabel,
+      IconAfter2,
+      iconAfter2OnPress,
+      iconAfter2AccessibilityLabel,
+    } = this.props;
     if (!IconAfter) return null;
     if (!iconAfterOnPress) {
       return (
@@ -360,6 +370,7 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
             size={16}
             color={COMPONENT.input.icon}
             onPress={iconAfter2OnPress}
+            accessibilityLabel={iconAfter2AccessibilityLabel ?? undefined}
             style={styles.slot}
           />
         ) : null}
@@ -368,6 +379,7 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
           size={16}
           color={COMPONENT.input.icon}
           onPress={iconAfterOnPress}
+          accessibilityLabel={iconAfterAccessibilityLabel ?? undefined}
           style={styles.slot}
         />
       </>
@@ -391,6 +403,17 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
         {label}
       </Animated.Text>
     );
+  }
+
+  /**
+   * The field's accessible name: the caller's, else the label (drawn apart from the field,
+   * so nothing ties the two together for a screen reader), else the placeholder.
+   */
+  getAccessibilityLabel(): string | undefined {
+    const { accessibilityLabel, label, placeholder } = this.props;
+    if (accessibilityLabel) return accessibilityLabel;
+    if (typeof label === 'string' && label.trim() !== '') return label;
+    return placeholder || undefined;
   }
 
   renderInput(shown: string) {
@@ -422,6 +445,7 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
         {...fieldProps}
         ref={this.fieldRef}
         style={[styles.input, inputStyle, { color }]}
+        accessibilityLabel={this.getAccessibilityLabel()}
         value={shown}
         editable={editable}
         keyboardType={this.state.keyboardType}

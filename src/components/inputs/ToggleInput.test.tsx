@@ -45,6 +45,15 @@ function renderToggle(props: ToggleInputProps = {}) {
 }
 
 describe('ToggleInput', () => {
+  it.each<[string, Partial<ToggleInputProps>, string]>([
+    ['its label', { label: 'Show logo' }, 'Show logo'],
+    ['the caller’s name over the label', { label: 'On', accessibilityLabel: 'Logo' }, 'Logo'],
+    ['the caller’s name without a label', { accessibilityLabel: 'Logo' }, 'Logo'],
+  ])('the switch is named by %s', (_, props, name) => {
+    render(<ToggleInput {...props} />);
+    expect(screen.getByRole('switch', { name })).toBeInTheDocument();
+  });
+
   it('starting on draws the thumb at the right end, without an animation', () => {
     renderToggle({ value: true });
     expect(thumbLeft()).toBe('26px');

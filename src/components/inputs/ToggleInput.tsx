@@ -32,6 +32,8 @@ export interface ToggleInputProps {
   LeftIcon?: ComponentType<IconProps>;
   RightIcon?: ComponentType<IconProps>;
   style?: StyleProp<ViewStyle>;
+  /** The switch's accessible name; the label when not given (it is drawn beside, apart). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -183,6 +185,7 @@ export class ToggleInput extends Component<ToggleInputProps, ToggleInputState> {
         >
           <View
             accessibilityRole="switch"
+            accessibilityLabel={this.props.accessibilityLabel ?? this.props.label}
             aria-checked={this.state.value}
             aria-disabled={this.props.disabled}
             onLayout={this.handleLayout}
@@ -215,6 +218,7 @@ export class ToggleInput extends Component<ToggleInputProps, ToggleInputState> {
       >
         <View
           accessibilityRole="switch"
+          accessibilityLabel={this.props.accessibilityLabel ?? this.props.label}
           aria-checked={on}
           aria-disabled={this.props.disabled}
           style={styles.customTrack}

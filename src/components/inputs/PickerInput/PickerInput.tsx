@@ -477,12 +477,15 @@ export class PickerInput extends Component<PickerInputProps, PickerInputState> {
             testID="picker-search"
             onChangeText={this.handleSearchChange}
             onSubmitEditing={this.handleSearchSubmit}
+            accessibilityLabel={TranslationUtil.label('Search')}
             IconAfter={search !== '' ? DeleteIcon : null}
             iconAfterOnPress={search !== '' ? this.handleSearchClear : null}
+            iconAfterAccessibilityLabel={TranslationUtil.label('Clear')}
           />
         </View>
         <ButtonIcon
           testID="picker-search-button"
+          accessibilityLabel={TranslationUtil.label('Search')}
           Icon={SearchIcon}
           size={18}
           color={PRIMARY_COLOR}
@@ -550,7 +553,7 @@ export class PickerInput extends Component<PickerInputProps, PickerInputState> {
           <TouchableOpacity
             testID="picker-clear"
             accessibilityRole="button"
-            accessibilityLabel="Clear"
+            accessibilityLabel={TranslationUtil.label('Clear')}
             style={styles.clear}
             onPress={this.handleClearPress}
           >

@@ -126,6 +126,15 @@ describe('the profile rows', () => {
 });
 
 describe('the update dialog', () => {
+  it('names the show-logo switch, the SMS check and the preview button for a screen reader', async () => {
+    setup({ showLogo: true, clientLogo: OWN_LOGO });
+    expect(screen.getByRole('switch', { name: 'Logo' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('button', { name: 'Logo' })).toBeInTheDocument();
+    await press('clientProfile-row-clientName');
+    expect(screen.getByRole('checkbox', { name: 'Enable SMS Authentication' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Client Name' })).toBeInTheDocument();
+  });
+
   it('shows the editable name, the read-only client ID and liveness provider, and the SMS check', async () => {
     setup();
     await press('clientProfile-row-clientName');

@@ -316,6 +316,7 @@ export class ClientProfileScreen extends Component<ClientProfileProps, ClientPro
         />
         <ToggleInput
           testID="clientProfile-showLogo"
+          accessibilityLabel={TranslationUtil.label('Logo')}
           value={row.switchValue}
           onValueChange={(flag) => void this.handleShowLogoChange(flag)}
         />
