@@ -152,12 +152,12 @@ describe('tables', () => {
   };
   const allKeys = new Set(LANGUAGE_CODES.flatMap((code) => Object.keys(TRANSLATIONS[code]!)));
 
-  // The listed 210 keys, and three more of the app's own: the single-sign-on unlock refusal,
-  // an unreadable server configuration and the general-setting screen's update dialog header.
-  it('holds 213 keys: 58 errors, 132 labels and 23 messages', () => {
+  // The listed 210 keys, and two more of the app's own: an unreadable server configuration
+  // and the general-setting screen's update dialog header.
+  it('holds 212 keys: 57 errors, 132 labels and 23 messages', () => {
     const keys = [...allKeys];
-    expect(keys).toHaveLength(213);
-    expect(keys.filter((k) => /^(ERR_|GENERAL_|MOBILE_)/.test(k))).toHaveLength(58);
+    expect(keys).toHaveLength(212);
+    expect(keys.filter((k) => /^(ERR_|GENERAL_|MOBILE_)/.test(k))).toHaveLength(57);
     expect(keys.filter((k) => k.startsWith('LBL_'))).toHaveLength(132);
     expect(keys.filter((k) => k.startsWith('MSG_'))).toHaveLength(23);
   });
@@ -166,7 +166,7 @@ describe('tables', () => {
     const texts = TRANSLATIONS[code]!;
     const lacking = [...allKeys].filter((key) => !Object.hasOwn(texts, key)).sort();
     expect(lacking).toEqual([...gaps].sort());
-    expect(Object.keys(texts)).toHaveLength(213 - gaps.length);
+    expect(Object.keys(texts)).toHaveLength(212 - gaps.length);
   });
 
   it('has no empty text, no key with a "." and the same placeholders in every language', () => {

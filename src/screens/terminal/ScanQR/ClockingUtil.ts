@@ -49,8 +49,6 @@ export const REARM_MS = 3000;
 export const RESULT_DIALOG_DELAY_MS = 250;
 /** Four typed characters are submitted without a press. */
 export const OTP_AUTO_SUBMIT_LENGTH = 4;
-/** Shown when the server answers an unlock's OTP request with single sign-on: no OTP comes. */
-export const SSO_UNLOCK_MESSAGE_KEY = 'ERR_UnlockBySingleSignOn';
 
 /** A single value as the server takes it in a body: between double quotes, nothing escaped. */
 function quoted(text: string): string {

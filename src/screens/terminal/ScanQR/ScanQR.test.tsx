@@ -455,10 +455,11 @@ describe('lock and OTP unlock', () => {
     transport
       .on('post', '/api/Auth/SignIn', signInSent)
       .on('post', '/api/Auth/Authorize', OK_ENVELOPE);
-    const { store } = setup({ application: { isLocked: true, ssoId: '' } });
+    const { store } = setup({ application: { isLocked: true, ssoId: 'demo-sso' } });
     await openOtpDialog();
     const [asked] = transport.to('/api/Auth/SignIn');
-    expect(asked?.url).toBe(`${BASE}/api/Auth/SignIn?pSsoId=`);
+    // No query at all: the device's single-sign-on ID would turn the request into a page hand-over.
+    expect(asked?.url).toBe(`${BASE}/api/Auth/SignIn`);
     expect(asked?.data).toBe('"admin@demo.test"');
     expect(otpDialogShown()).toBe(true);
     expect(isQRScannerPausedForTests()).toBe(true);
@@ -527,37 +528,40 @@ describe('lock and OTP unlock', () => {
     expect((screen.getByTestId('scan-qr-otp-input') as HTMLInputElement).value).toBe('4321');
   });
 
-  it.each<[string, ScriptedReply, string]>([
-    [
-      'a refused OTP request',
-      { status: 400, data: { status: 400, message: 'Invalid user.' } },
-      'Invalid user.',
-    ],
-    [
-      'a single-sign-on answer',
-      {
+  it('a refused OTP request keeps the terminal locked and shows an error instead of the dialog', async () => {
+    transport.on('post', '/api/Auth/SignIn', {
+      status: 400,
+      data: { status: 400, message: 'Invalid user.' },
+    });
+    const { store } = setup({ application: { isLocked: true } });
+    await openOtpDialog();
+    expect(dialogText()).toBe('Invalid user.');
+    expect(otpDialogShown()).toBe(false);
+    expect(overlayShown()).toBe(false);
+    expect(store.getState().application.isLocked).toBe(true);
+  });
+
+  it('a single-sign-on user ID gets the OTP dialog labelled SMS, whatever the answer holds', async () => {
+    transport
+      .on('post', '/api/Auth/SignIn', {
         status: 200,
         data: { success: true, message: '', data: { isOidc: true, ssoId: 'demo-sso' } },
-      },
-      'This company signs in by single sign-on, so no OTP can be sent to unlock this terminal.',
-    ],
-  ])(
-    '%s keeps the terminal locked and shows an error instead of the OTP dialog',
-    async (_name, reply, message) => {
-      transport.on('post', '/api/Auth/SignIn', reply);
-      const { store } = setup({
-        application: { isLocked: true, lastLogin: 'sso.admin', ssoId: 'demo-sso' },
-      });
-      await openOtpDialog();
-      expect(transport.to('/api/Auth/SignIn')[0]?.url).toBe(
-        `${BASE}/api/Auth/SignIn?pSsoId=demo-sso`,
-      );
-      expect(dialogText()).toBe(message);
-      expect(otpDialogShown()).toBe(false);
-      expect(overlayShown()).toBe(false);
-      expect(store.getState().application.isLocked).toBe(true);
-    },
-  );
+      })
+      .on('post', '/api/Auth/Authorize', OK_ENVELOPE);
+    const { store } = setup({
+      application: { isLocked: true, lastLogin: 'sso.admin', ssoId: 'demo-sso' },
+    });
+    await openOtpDialog();
+    expect(transport.to('/api/Auth/SignIn')[0]?.url).toBe(`${BASE}/api/Auth/SignIn`);
+    expect(otpDialogShown()).toBe(true);
+    expect(screen.getByText('OTP (SMS)')).toBeInTheDocument();
+    typeOtp('1234');
+    await advance(600);
+    expect(transport.to('/api/Auth/Authorize')[0]?.url).toBe(
+      `${BASE}/api/Auth/Authorize?pAuthName=sso.admin`,
+    );
+    expect(store.getState().application.isLocked).toBe(false);
+  });
 
   it('labels the OTP for a mobile number as SMS, and opens over the blocking screen', async () => {
     vi.setSystemTime(new Date(2024, 2, 5, 20, 0, 0));

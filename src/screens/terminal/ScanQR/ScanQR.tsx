@@ -36,7 +36,6 @@ import {
   REARM_MS,
   RESULT_DIALOG_DELAY_MS,
   SIGN_IN_PATH,
-  SSO_UNLOCK_MESSAGE_KEY,
   type ClockOutcome,
   type ClockType,
 } from './ClockingUtil';
@@ -54,8 +53,6 @@ export interface ScanQRStateProps {
   inOutMethod?: boolean;
   lastClockEvent?: string;
   lastLogin: string;
-  /** The single-sign-on ID set on this device, sent with the unlock's OTP request. */
-  ssoId: string;
 }
 
 export interface ScanQRDispatchProps {
@@ -75,10 +72,6 @@ export interface ScanQRState {
   otpSuccess: boolean;
   screenHeight: number;
   screenWidth: number;
-}
-
-interface SignInAnswer {
-  isOidc?: boolean;
 }
 
 function textParam(value: unknown): string | undefined {
@@ -284,15 +277,17 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
     return undefined;
   }
 
+  /**
+   * Asks for an OTP to the identifier last signed in with. Any success opens the OTP dialog,
+   * a single-sign-on user ID's included: the server knows that user and sends the OTP.
+   */
   async requestOtp(): Promise<void> {
-    const { lastLogin, ssoId } = this.props;
     void DialogUtil.showLoading();
-    let reply: ReplyEnvelope<SignInAnswer | null> | undefined;
+    let reply: ReplyEnvelope<unknown> | undefined;
     try {
-      reply = await RequestUtil.post<ReplyEnvelope<SignInAnswer | null>>(
+      reply = await RequestUtil.post<ReplyEnvelope<unknown>>(
         SIGN_IN_PATH,
-        ClockingUtil.quoted(lastLogin),
-        { pSsoId: ssoId },
+        ClockingUtil.quoted(this.props.lastLogin),
       );
     } catch (body) {
       void DialogUtil.error(RequestUtil.getErrorMessage(body as ErrorBody | undefined));
@@ -301,11 +296,6 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
     // Ended without a reply (the session is being closed): nothing to unlock with.
     if (reply === undefined) {
       DialogUtil.dismissLoading();
-      return;
-    }
-    // A single-sign-on company gets no OTP: waiting for one would leave the terminal stuck.
-    if (reply?.data?.isOidc === true) {
-      void DialogUtil.error(TranslationUtil.error(SSO_UNLOCK_MESSAGE_KEY));
       return;
     }
     DialogUtil.dismissLoading();
