@@ -31,6 +31,14 @@ export interface ClockQuery {
 /** What the screen shows for the outcome of one clocking. */
 export type ClockOutcome = { ok: true; message: string } | { ok: false; message: string };
 
+/** The last clocking that the server took on this screen. */
+export interface LastClocking {
+  guid: string;
+  clockType: ClockType;
+  /** When its read was handled, in ms. */
+  at: number;
+}
+
 /** What the read handler looks at before it acts on a read. */
 export interface ReadConditions {
   text: string | null | undefined;
@@ -47,6 +55,8 @@ export const READ_THROTTLE_MS = 2000;
 export const REARM_MS = 3000;
 /** The result dialog waits this long after the overlay goes. */
 export const RESULT_DIALOG_DELAY_MS = 250;
+/** A code still in view after its clocking is not clocked again for this long. */
+export const REPEAT_READ_WINDOW_MS = 10_000;
 /** Four typed characters are submitted without a press. */
 export const OTP_AUTO_SUBMIT_LENGTH = 4;
 
@@ -92,6 +102,23 @@ export const ClockingUtil = {
     if (isBlockingScreen || isOtpDialogVisible) return false;
     if (typeof text !== 'string' || text === '') return false;
     return StringUtil.isGuid(text);
+  },
+
+  /**
+   * A code held in view is read again each time the scanner re-arms: the same GUID with the
+   * same clock type within 10 s of its clocking is that same showing, not a new clocking.
+   * A clock that went back counts as a new clocking.
+   */
+  isRepeatRead(
+    last: LastClocking | null,
+    guid: string,
+    clockType: ClockType,
+    now: number,
+  ): boolean {
+    if (!last || last.clockType !== clockType) return false;
+    if (last.guid.toLowerCase() !== guid.toLowerCase()) return false;
+    const elapsed = now - last.at;
+    return elapsed >= 0 && elapsed < REPEAT_READ_WINDOW_MS;
   },
 
   /** A reply's data fit to be shown: at least the employee and the time of the clocking. */

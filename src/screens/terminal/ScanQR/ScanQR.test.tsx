@@ -28,6 +28,7 @@ import { ScanQRScreen } from './ScanQR';
 
 const BASE = 'https://hr.test';
 const GUID = '5a1e0000-0000-4000-8000-00000000e001';
+const OTHER_GUID = '5a1e0000-0000-4000-8000-00000000e002';
 const RECORD_ID = '11111111-2222-4333-8444-555555555555';
 const GUID_EMPTY = '00000000-0000-0000-0000-000000000000';
 const CLOCKED: ScriptedReply = {
@@ -245,13 +246,50 @@ describe('clocking by QR code', () => {
     setup();
     press('scan-qr-out');
     read(GUID);
-    await advance(4000);
+    // Past the 10 s in which the same code with the same type counts as the same showing.
+    await advance(10_000);
     read(GUID);
     await advance(0);
     expect(clockings().map((r) => new URL(r.url).searchParams.get('pClockType'))).toEqual([
       '1',
       '1',
     ]);
+  });
+
+  // The first clocking is read at 0 s with "In"; the scanner is armed again at 3.25 s.
+  it.each<[string, { press?: string; text: string; at: number }, number]>([
+    ['the same GUID with the same type within 10 s', { text: GUID, at: 3300 }, 1],
+    ['the same GUID just before 10 s', { text: GUID, at: 9999 }, 1],
+    ['the same GUID with the other type', { press: 'scan-qr-out', text: GUID, at: 3300 }, 2],
+    ['another GUID', { text: OTHER_GUID, at: 3300 }, 2],
+    ['the same GUID 10 s after its clocking', { text: GUID, at: 10_000 }, 2],
+  ])('a later read of %s gives %i clocking(s) in all', async (_name, next, expected) => {
+    transport.on('post', '/api/Attendance/QR', CLOCKED);
+    setup();
+    read(GUID);
+    await advance(next.at);
+    if (next.press) press(next.press);
+    expect(read(next.text)).toBe(true);
+    await advance(0);
+    expect(clockings()).toHaveLength(expected);
+    // Sent or not, the scanner takes the next code again.
+    await advance(3250 + 250 + DIALOG_OPENS_MS);
+    expect(isQRScannerArmedForTests()).toBe(true);
+  });
+
+  it('clocks the same GUID again at once when its clocking was refused', async () => {
+    transport.on(
+      'post',
+      '/api/Attendance/QR',
+      { status: 400, data: { status: 400, message: 'Try again.' } },
+      CLOCKED,
+    );
+    setup();
+    read(GUID);
+    await advance(3300);
+    read(GUID);
+    await advance(0);
+    expect(clockings()).toHaveLength(2);
   });
 
   it('sends an empty clock type without in/out buttons, and draws none', async () => {

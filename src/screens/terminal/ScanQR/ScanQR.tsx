@@ -38,6 +38,7 @@ import {
   SIGN_IN_PATH,
   type ClockOutcome,
   type ClockType,
+  type LastClocking,
 } from './ClockingUtil';
 import { PERIOD_CHECK_INTERVAL_MS, PeriodCheckUtil } from './PeriodCheckUtil';
 import {
@@ -83,6 +84,8 @@ function textParam(value: unknown): string | undefined {
  * - every read disarms the scanner; it is armed again only by an explicit re-arm, at least
  *   3,000 ms after the read (or after the reply), so at most one clocking is in flight;
  * - the clock event, type and session record of a clocking are the state's at the read;
+ * - a code left in view is clocked once: its reads within 10 s of its clocking, with the
+ *   same clock type, send nothing;
  * - while the time lies outside the session's periods no scanner is drawn at all;
  * - while the lock flag is set, back handling never leaves the screen.
  * A read and its dialogs touch only the root's dialog and overlay: the screen itself is not
@@ -97,6 +100,8 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
   unregisterBackButton: (() => void) | null = null;
   isOtpSubmitting = false;
   isUnmounted = false;
+  /** The last clocking the server took, so a code left in view is not clocked again. */
+  lastClocking: LastClocking | null = null;
   /** The periods to list when the screen is built outside them. */
   initialBlockedPeriods: Parameters<typeof PeriodCheckUtil.composeBlockingMessage>[0] | null = null;
 
@@ -197,12 +202,13 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
       isBlockingScreen: this.state.isBlockingScreen,
       isOtpDialogVisible: this.isOtpDialogVisible(),
     });
-    if (!taken) {
+    const { clockEvent, clockType, attendanceRecordId } = this.state;
+    const readAt = Date.now();
+    if (!taken || ClockingUtil.isRepeatRead(this.lastClocking, text, clockType, readAt)) {
       setTimeout(this.rearmScanner, REARM_MS);
       return;
     }
     ClockingMarkUtil.mark('read');
-    const { clockEvent, clockType, attendanceRecordId } = this.state;
     const offset = DateTimeUtil.getOffsetInHours();
     this.scannerRef.current?.pausePreview();
     void DialogUtil.showLoading();
@@ -217,7 +223,9 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
           DialogUtil.dismissLoading();
           return;
         }
-        this.handleClockOutcome(ClockingUtil.readClockReply(reply));
+        const outcome = ClockingUtil.readClockReply(reply);
+        if (outcome.ok) this.lastClocking = { guid: text, clockType, at: readAt };
+        this.handleClockOutcome(outcome);
       },
       (body: ErrorBody | undefined) => this.handleClockOutcome(ClockingUtil.readClockFailure(body)),
     );
