@@ -519,24 +519,40 @@ describe('lock and OTP unlock', () => {
     expect(screen.getByTestId('scan-qr-lock').textContent).toBe('Lock');
   });
 
-  it('a refused OTP shows the message and empties the input; the dialog stays', async () => {
-    transport.on('post', '/api/Auth/SignIn', signInSent).on('post', '/api/Auth/Authorize', {
-      status: 400,
-      data: { status: 400, message: 'Invalid OTP.' },
-    });
-    const { store } = setup({ application: { isLocked: true } });
-    await openOtpDialog();
-    typeOtp('98765');
-    await advance(600);
-    expect(transport.to('/api/Auth/Authorize')).toHaveLength(0);
-    press('scan-qr-otp-submit');
-    await advance(200);
-    expect(transport.to('/api/Auth/Authorize')).toHaveLength(1);
-    expect(screen.getByTestId('scan-qr-otp-error').textContent).toBe('Invalid OTP.');
-    expect((screen.getByTestId('scan-qr-otp-input') as HTMLInputElement).value).toBe('');
-    expect(otpDialogShown()).toBe(true);
-    expect(store.getState().application.isLocked).toBe(true);
-  });
+  it.each<[string, ScriptedReply, string]>([
+    [
+      'a refused OTP',
+      { status: 400, data: { status: 400, message: 'Invalid OTP.' } },
+      'Invalid OTP.',
+    ],
+    [
+      'a 200 that is not JSON',
+      { status: 200, data: '<html>Gateway</html>' },
+      'Failed to connect to server.',
+    ],
+    [
+      'a reply of success false',
+      { status: 200, data: { success: false, message: 'Expired OTP.' } },
+      'Expired OTP.',
+    ],
+  ])(
+    '%s shows its message and empties the input; the dialog stays',
+    async (_name, reply, message) => {
+      transport.on('post', '/api/Auth/SignIn', signInSent).on('post', '/api/Auth/Authorize', reply);
+      const { store } = setup({ application: { isLocked: true } });
+      await openOtpDialog();
+      typeOtp('98765');
+      await advance(600);
+      expect(transport.to('/api/Auth/Authorize')).toHaveLength(0);
+      press('scan-qr-otp-submit');
+      await advance(200);
+      expect(transport.to('/api/Auth/Authorize')).toHaveLength(1);
+      expect(screen.getByTestId('scan-qr-otp-error').textContent).toBe(message);
+      expect((screen.getByTestId('scan-qr-otp-input') as HTMLInputElement).value).toBe('');
+      expect(otpDialogShown()).toBe(true);
+      expect(store.getState().application.isLocked).toBe(true);
+    },
+  );
 
   it('ignores reads while the OTP dialog is open; its back arrow resumes the camera', async () => {
     transport.on('post', '/api/Auth/SignIn', signInSent);

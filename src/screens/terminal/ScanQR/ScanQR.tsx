@@ -26,6 +26,7 @@ import { DialogUtil } from '../../../utils/DialogUtil';
 import { ObjectUtil } from '../../../utils/ObjectUtil';
 import type { ConnectedProps } from '../../../utils/ReduxUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
+import { SignInFormUtil } from '../shared/SignInFormUtil';
 import { ClockingMarkUtil } from './ClockingMarkUtil';
 import {
   AUTHORIZE_PATH,
@@ -338,8 +339,9 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
         { pAuthName: this.props.lastLogin },
       );
       DialogUtil.dismissLoading();
-      if (!reply || reply.success === false) {
-        this.refuseOtp(reply?.message ?? '');
+      // Only a record with `success` true unlocks: any other 200 is no accepted OTP.
+      if (!SignInFormUtil.isSuccess(reply)) {
+        this.refuseOtp(reply === undefined ? '' : SignInFormUtil.replyFailureText(reply));
         return;
       }
       this.setState({ otpSuccess: true }, this.handleOtpAccepted);
