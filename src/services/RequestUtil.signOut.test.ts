@@ -135,4 +135,25 @@ describe('sign-out after a refused refresh', () => {
     expect(transport.to('/api/Auth/RefreshToken')).toHaveLength(1);
     expect(transport.to('/api/Auth/Logout')).toHaveLength(1);
   });
+
+  it('a sign-out from the menu while the dialog is up is the only sign-out', async () => {
+    let closeDialog: ((value: boolean) => void) | undefined;
+    dialogs.mockImplementation(() => new Promise((resolve) => (closeDialog = resolve)));
+    transport
+      .on('get', LIST, EXPIRED)
+      .on('post', '/api/Auth/RefreshToken', RELOGIN)
+      .on('post', '/api/Auth/Logout', EXPIRED);
+    void RequestUtil.get(LIST);
+    await settle();
+    expect(closeDialog).toBeDefined();
+
+    const menuSignOut = store.dispatch(AccountAction.logout());
+    await settle();
+    await menuSignOut;
+    closeDialog?.(true);
+    await settle();
+
+    expect(transport.to('/api/Auth/Logout')).toHaveLength(1);
+    expect(dialogs).toHaveBeenCalledTimes(1);
+  });
 });

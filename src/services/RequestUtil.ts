@@ -492,13 +492,14 @@ class RequestClient {
         if (!isRelogin(refusal)) return Promise.reject(refusal);
         this.finishRefresh('relogin');
         if (this.isSigningOut()) return 'relogin';
+        const signOutsBefore = this.signOutsEnded;
         try {
           await AppBridge.showError(this.getErrorMessage(refusal));
         } catch (error) {
           console.error('The session-ended dialog failed', redactSecrets(error));
         }
-        // A sign-out that started while the dialog was up has already ended the session.
-        if (!this.isSigningOut()) this.signOutSoon();
+        // A sign-out that ran while the dialog was up has already ended the session.
+        if (!this.isSigningOut() && this.signOutsEnded === signOutsBefore) this.signOutSoon();
         return 'relogin';
       }
     };
