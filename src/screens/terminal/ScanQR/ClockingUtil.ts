@@ -148,6 +148,17 @@ export const ClockingUtil = {
     return { ok: false, message: message || connectionFailure() };
   },
 
+  /** Only a record whose `success` is true is an accepted answer; any other 200 is not. */
+  isSuccessReply(reply: unknown): boolean {
+    return isRecord(reply) && reply.success === true;
+  },
+
+  /** The OTP dialog's line for an answer that came but is no success. */
+  readOtpRefusal(reply: unknown): string {
+    const message = isRecord(reply) ? RequestUtil.getErrorMessage(reply as ErrorBody) : '';
+    return message || connectionFailure();
+  },
+
   /** A call that was refused: the server's text; without any reply, the connection failure. */
   readClockFailure(body: ErrorBody | null | undefined): ClockOutcome {
     if (!isRecord(body)) return { ok: false, message: connectionFailure() };

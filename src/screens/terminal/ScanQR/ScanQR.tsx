@@ -26,7 +26,6 @@ import { DialogUtil } from '../../../utils/DialogUtil';
 import { ObjectUtil } from '../../../utils/ObjectUtil';
 import type { ConnectedProps } from '../../../utils/ReduxUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
-import { SignInFormUtil } from '../shared/SignInFormUtil';
 import { ClockingMarkUtil } from './ClockingMarkUtil';
 import {
   AUTHORIZE_PATH,
@@ -340,8 +339,8 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
       );
       DialogUtil.dismissLoading();
       // Only a record with `success` true unlocks: any other 200 is no accepted OTP.
-      if (!SignInFormUtil.isSuccess(reply)) {
-        this.refuseOtp(reply === undefined ? '' : SignInFormUtil.replyFailureText(reply));
+      if (!ClockingUtil.isSuccessReply(reply)) {
+        this.refuseOtp(reply === undefined ? '' : ClockingUtil.readOtpRefusal(reply));
         return;
       }
       this.setState({ otpSuccess: true }, this.handleOtpAccepted);
