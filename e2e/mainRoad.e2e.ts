@@ -51,7 +51,9 @@ test('sign in, start a QR session, clock, block, lock, reload, unlock and sign o
   const cameraFile = testInfo.outputPath('camera.y4m');
   writeSceneVideo(cameraFile, [
     { qr: NOT_A_GUID, frames: 10 },
-    { frames: 40 },
+    // The employee's code comes 3 s in, so its one clocking's dialog is up well before the
+    // 6 s period check, which closes any dialog then.
+    { frames: 20 },
     { qr: DEMO_QR.E001, frames: 30 },
   ]);
   const browser = await launchWithCamera(cameraFile);

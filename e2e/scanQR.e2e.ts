@@ -48,7 +48,9 @@ interface ScanSession {
 async function openCameraSession(standIn: StandIn, cameraFile: string): Promise<ScanSession> {
   writeSceneVideo(cameraFile, [
     { qr: NOT_A_GUID, frames: 10 },
-    { frames: 40 },
+    // The employee's code comes 3 s in, so its one clocking's dialog is up well before the
+    // 6 s period check, which closes any dialog then.
+    { frames: 20 },
     { qr: DEMO_QR.E001, frames: 30 },
   ]);
   const browser = await launchWithCamera(cameraFile);

@@ -169,35 +169,32 @@ describe('sign-in', () => {
     expect(right.body.message).toBe('Invalid OTP.');
   });
 
-  it('answers a locked single-sign-on terminal with the single-sign-on flag and no OTP', async () => {
+  async function signInBySso(): Promise<string> {
     const page = await fetch(`${server.url}/SSO/LoginWithOIDCMOBWebView/${DEMO_SIGN_IN.ssoId}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: `userId=${DEMO_SIGN_IN.ssoUserId}`,
     }).then((r) => r.text());
-    const token = (/var message = ".*\|(\w+)";/.exec(page)?.[1] ?? '') as string;
-    const locked = await call('POST', '/api/Auth/SignIn?pSsoId=', {
-      body: quoted(DEMO_SIGN_IN.ssoUserId),
-      token,
-    });
-    expect(locked.body.data).toEqual({ isOidc: true, ssoId: DEMO_SIGN_IN.ssoId });
-    expect((await control('GET', `otp?id=${DEMO_SIGN_IN.ssoUserId}`)).body.otp).toBeNull();
-  });
+    return (/var message = ".*\|(\w+)";/.exec(page)?.[1] ?? '') as string;
+  }
 
-  it('sends a locked terminal a fresh OTP for the identifier it is signed in with', async () => {
-    const { token } = await signIn(DEMO_SIGN_IN.admin);
-    const locked = await call('POST', '/api/Auth/SignIn?pSsoId=', {
-      body: quoted(DEMO_SIGN_IN.admin),
-      token,
-    });
-    expect(locked.body.data).toEqual({ isOidc: false, ssoId: '' });
-    const otp = (await control('GET', `otp?id=${DEMO_SIGN_IN.admin}`)).body.otp as string;
-    const unlocked = await call('POST', `/api/Auth/Authorize?pAuthName=${DEMO_SIGN_IN.admin}`, {
-      body: quoted(otp),
-      token,
-    });
-    expect(unlocked.body.data.profiles).toHaveLength(1);
-  });
+  it.each<[string, string, () => Promise<string>]>([
+    ['an e-mail address', DEMO_SIGN_IN.admin, async () => (await signIn(DEMO_SIGN_IN.admin)).token],
+    ['a single-sign-on user ID', DEMO_SIGN_IN.ssoUserId, signInBySso],
+  ])(
+    'sends a locked terminal signed in with %s a fresh OTP that unlocks it',
+    async (_label, identifier, open) => {
+      const token = await open();
+      const locked = await call('POST', '/api/Auth/SignIn', { body: quoted(identifier), token });
+      expect(locked.body.data).toEqual({ isOidc: false, ssoId: '' });
+      const otp = (await control('GET', `otp?id=${identifier}`)).body.otp as string;
+      const unlocked = await call('POST', `/api/Auth/Authorize?pAuthName=${identifier}`, {
+        body: quoted(otp),
+        token,
+      });
+      expect(unlocked.body.data.profiles).toHaveLength(1);
+    },
+  );
 });
 
 describe('sessions', () => {

@@ -29,7 +29,10 @@ const NEUTRAL_CHROMA = 128;
 const BLANK_LUMA = 128;
 
 /** 4:2:0 with full-range luma; the chroma planes stay neutral so the picture is grey. */
-export const Y4M_HEADER = `YUV4MPEG2 W${CAMERA_WIDTH} H${CAMERA_HEIGHT} F${CAMERA_FPS}:1 Ip A1:1 C420jpeg\n`;
+export function y4mHeader(fps: number = CAMERA_FPS): string {
+  return `YUV4MPEG2 W${CAMERA_WIDTH} H${CAMERA_HEIGHT} F${fps}:1 Ip A1:1 C420jpeg\n`;
+}
+export const Y4M_HEADER = y4mHeader();
 export const Y4M_FRAME_MARKER = 'FRAME\n';
 export const LUMA_BYTES = CAMERA_WIDTH * CAMERA_HEIGHT;
 export const FRAME_BYTES = LUMA_BYTES + 2 * (CAMERA_WIDTH / 2) * (CAMERA_HEIGHT / 2);
@@ -80,11 +83,16 @@ export interface CameraScene {
 
 /**
  * Writes a camera file of scenes one after the other, e.g. a code that is not a GUID, four
- * seconds of nothing, then an employee's code. The browser starts the file from its first
+ * seconds of nothing, then an employee's code, at `fps` frames a second (10 unless given). The
+ * browser starts the file from its first
  * frame whenever the page opens the camera, and loops it. Each frame takes 450 KB, so keep
  * files to a few seconds.
  */
-export function writeSceneVideo(file: string, scenes: readonly CameraScene[]): void {
+export function writeSceneVideo(
+  file: string,
+  scenes: readonly CameraScene[],
+  { fps = CAMERA_FPS }: { fps?: number } = {},
+): void {
   const frames = scenes.map((scene) => {
     if (!Number.isInteger(scene.frames) || scene.frames < 1) {
       throw new Error('A scene needs at least one frame');
@@ -96,7 +104,7 @@ export function writeSceneVideo(file: string, scenes: readonly CameraScene[]): v
   if (frames.length === 0) throw new Error('A video needs at least one scene');
   const fd = openSync(file, 'w');
   try {
-    writeSync(fd, Y4M_HEADER);
+    writeSync(fd, y4mHeader(fps));
     for (const { frame, count } of frames) {
       for (let i = 0; i < count; i += 1) {
         writeSync(fd, Y4M_FRAME_MARKER);

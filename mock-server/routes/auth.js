@@ -54,17 +54,18 @@ const authRoutes = [
         if (!company) throw new HttpError(400, 'Invalid SSO ID.');
         return { body: envelope({ isOidc: true, ssoId: company.ssoId }) };
       }
-      const profiles = profilesOf(ctx.state, identifier);
-      const companies = profiles.map((p) => findClient(ctx.state, p.row.clientId));
-      const first = companies[0];
-      // A single-sign-on company never gets an OTP, a locked terminal of one included.
-      if (first && companies.every((c) => c && c.ssoId)) {
-        return { body: envelope({ isOidc: true, ssoId: first.ssoId }) };
-      }
-      // A locked terminal asks for a fresh OTP for the identifier it is signed in with.
+      // A locked terminal asks for a fresh OTP for the identifier it is signed in with; the
+      // user is known, so a single-sign-on user ID gets one too.
       if (caller.session && normaliseId(caller.session.authName) === normaliseId(identifier)) {
         sendOtp(ctx.state, identifier, 'signIn', ctx.now, ctx.log);
         return { body: envelope({ isOidc: false, ssoId: '' }, otpSentMessage(identifier)) };
+      }
+      const profiles = profilesOf(ctx.state, identifier);
+      const companies = profiles.map((p) => findClient(ctx.state, p.row.clientId));
+      const first = companies[0];
+      // Signing in afresh, a single-sign-on company goes through its page, not an OTP.
+      if (first && companies.every((c) => c && c.ssoId)) {
+        return { body: envelope({ isOidc: true, ssoId: first.ssoId }) };
       }
       if (!identifier.trim()) throw new HttpError(400, 'Please enter your email or mobile number.');
       if (profiles.length === 0) {

@@ -18,6 +18,7 @@ import { DialogUtil, type DialogState } from '../utils/DialogUtil';
 import { ObjectUtil } from '../utils/ObjectUtil';
 import { StyleUtil } from '../utils/StyleUtil';
 import { ErrorReporter } from './ErrorReporter';
+import { StartUpGuard } from './StartUpGuard';
 
 /** The name under which the platform starts the app. */
 export const APPNAME = 'talu';
@@ -141,7 +142,7 @@ export class App extends Component<Record<string, never>, AppState> {
           <SafeAreaProvider initialMetrics={INITIAL_SAFE_AREA}>
             <View style={styles.container} testID="app-root">
               {this.renderStatusStrip()}
-              {this.renderNavigator()}
+              <StartUpGuard store={store}>{this.renderNavigator()}</StartUpGuard>
             </View>
             {this.renderDialogs()}
             {this.renderFlashHost()}

@@ -57,8 +57,6 @@ export const EN_US: LanguageTexts = {
     ERR_UserAlrActive: 'User is already active.',
     ERR_UserExist: 'User already exists.',
     ERR_UserExistReactivate: 'User already exists but is inactive. Reactivate the user?',
-    ERR_UnlockBySingleSignOn:
-      'This company signs in by single sign-on, so no OTP can be sent to unlock this terminal.',
     ERR_UserTerminated: 'User has been terminated.',
     GENERAL_PleaseContactAdministrator: 'Please contact administrator for further assistance.',
     MOBILE_FailToConnectToServer: 'Failed to connect to server.',

@@ -58,8 +58,6 @@ export const ID_ID: LanguageTexts = {
     ERR_UserAlrActive: 'Pengguna sudah aktif.',
     ERR_UserExist: 'Pengguna sudah ada.',
     ERR_UserExistReactivate: 'Pengguna sudah ada tetapi tidak aktif. Aktifkan kembali?',
-    ERR_UnlockBySingleSignOn:
-      'Perusahaan ini masuk dengan single sign-on, jadi OTP untuk membuka kunci terminal ini tidak dapat dikirim.',
     ERR_UserTerminated: 'Pengguna telah diberhentikan.',
     GENERAL_PleaseContactAdministrator: 'Silakan hubungi administrator untuk bantuan lebih lanjut.',
     MOBILE_FailToConnectToServer: 'Gagal terhubung ke server.',

@@ -58,7 +58,6 @@ export const ZH_HANS: LanguageTexts = {
     ERR_UserAlrActive: '用户已处于启用状态。',
     ERR_UserExist: '用户已存在。',
     ERR_UserExistReactivate: '用户已存在但处于停用状态。是否重新启用？',
-    ERR_UnlockBySingleSignOn: '此公司使用单点登录，因此无法发送用于解锁此终端的 OTP。',
     ERR_UserTerminated: '用户已被终止。',
     GENERAL_PleaseContactAdministrator: '请联系管理员以获取进一步帮助。',
     MOBILE_FailToConnectToServer: '无法连接到服务器。',

@@ -58,7 +58,6 @@ export const ZH_HANT: LanguageTexts = {
     ERR_UserAlrActive: '使用者已處於啟用狀態。',
     ERR_UserExist: '使用者已存在。',
     ERR_UserExistReactivate: '使用者已存在但處於停用狀態。是否重新啟用？',
-    ERR_UnlockBySingleSignOn: '此公司使用單一登入，因此無法傳送用於解鎖此終端的 OTP。',
     ERR_UserTerminated: '使用者已被終止。',
     GENERAL_PleaseContactAdministrator: '請聯絡管理員以取得進一步協助。',
     MOBILE_FailToConnectToServer: '無法連線到伺服器。',

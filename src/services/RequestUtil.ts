@@ -42,6 +42,9 @@ export type { CommonHeaders, ErrorBody, ProgressCallback, QueryRecord, ReplyEnve
  *   request itself is never refreshed;
  * - a refused refresh ("RELOGIN") shows one error dialog per refusal and signs out once,
  *   350 ms after the last such dialog closes;
+ * - while a sign-out runs no refresh starts and no refusal shows anything: the session is
+ *   ending anyway, and a service that answers the sign-out itself with an expired session
+ *   would otherwise lead to another refusal, another dialog and another sign-out, for ever;
  * - a cancel handle leaves the cancel table when its call settles.
  */
 
@@ -67,6 +70,14 @@ interface CallSpec {
   withCredentials: boolean;
   onProgress?: ProgressCallback;
   responseType?: 'arraybuffer';
+}
+
+/** What a call remembers of the session it was sent under. */
+interface SentUnder {
+  /** Finished refreshes by then. */
+  refreshes: number;
+  /** Finished sign-outs by then. */
+  signOuts: number;
 }
 
 /** How the last finished refresh ended: the session renewed, or ended by the server. */
@@ -164,6 +175,9 @@ class RequestClient {
   /** Bumped by every finished refresh; a call remembers the value it was sent under. */
   private sessionEpoch = 0;
   private lastOutcome: RefreshOutcome = 'refreshed';
+  /** Sign-outs running now, and finished since start. */
+  private signOuts = 0;
+  private signOutsEnded = 0;
   private readonly signOutSoon = debounce(() => {
     AppBridge.signOut().catch((error: unknown) => {
       console.error('Sign-out after the session ended failed', redactSecrets(error));
@@ -205,7 +219,7 @@ class RequestClient {
       withCredentials: true,
       onProgress,
     };
-    const sentUnder = this.sessionEpoch;
+    const sentUnder = this.sentUnder();
     let response: AxiosResponse<R>;
     try {
       response = await this.send<R>(spec);
@@ -323,24 +337,53 @@ class RequestClient {
   async throwException<R = ReplyEnvelope>(
     failure: unknown,
     repeat?: () => Promise<R | undefined>,
-    sentUnder: number = this.sessionEpoch,
+    sentUnder: SentUnder = this.sentUnder(),
   ): Promise<R | undefined> {
     if (axios.isCancel(failure)) {
       console.log(failure.message);
       return undefined;
     }
     const body = replyBodyOf(failure);
+    // A session that a sign-out is ending, or ended after the call was sent, is not
+    // renewed: the call ends as after a refused refresh, quietly.
+    if (
+      isExpiredSession(body) &&
+      (this.isSigningOut() || sentUnder.signOuts !== this.signOutsEnded)
+    ) {
+      return undefined;
+    }
     if (repeat && isExpiredSession(body)) {
       // A refresh that finished after this call was sent already answers its expiry.
       const outcome =
-        sentUnder !== this.sessionEpoch ? this.lastOutcome : await this.refreshSession();
+        sentUnder.refreshes !== this.sessionEpoch ? this.lastOutcome : await this.refreshSession();
       return outcome === 'refreshed' ? repeat() : undefined;
     }
     return Promise.reject(body);
   }
 
+  /**
+   * Runs a sign-out's steps: meanwhile a call that meets an expired session resolves with no
+   * value instead of refreshing, and a refused refresh already under way shows nothing.
+   */
+  async whileSigningOut<T>(steps: () => Promise<T>): Promise<T> {
+    this.signOuts += 1;
+    this.signOutSoon.cancel();
+    try {
+      return await steps();
+    } finally {
+      this.signOuts -= 1;
+      this.signOutsEnded += 1;
+    }
+  }
+
+  isSigningOut(): boolean {
+    return this.signOuts > 0;
+  }
+
   /** Test hook: forgets refresh bookkeeping, pending sign-outs and filed handles. */
   resetForTests(): void {
+    this.signOuts = 0;
+    this.signOutsEnded = 0;
     this.refreshing = null;
     this.sessionEpoch = 0;
     this.lastOutcome = 'refreshed';
@@ -368,7 +411,7 @@ class RequestClient {
   }
 
   private async call<R>(spec: CallSpec, isRepeat: boolean): Promise<R | undefined> {
-    const sentUnder = this.sessionEpoch;
+    const sentUnder = this.sentUnder();
     try {
       return (await this.send<R>(spec)).data;
     } catch (failure) {
@@ -448,12 +491,15 @@ class RequestClient {
         const refusal = replyBodyOf(failure);
         if (!isRelogin(refusal)) return Promise.reject(refusal);
         this.finishRefresh('relogin');
+        if (this.isSigningOut()) return 'relogin';
+        const signOutsBefore = this.signOutsEnded;
         try {
           await AppBridge.showError(this.getErrorMessage(refusal));
         } catch (error) {
           console.error('The session-ended dialog failed', redactSecrets(error));
         }
-        this.signOutSoon();
+        // A sign-out that ran while the dialog was up has already ended the session.
+        if (!this.isSigningOut() && this.signOutsEnded === signOutsBefore) this.signOutSoon();
         return 'relogin';
       }
     };
@@ -462,6 +508,10 @@ class RequestClient {
     });
     this.refreshing = running;
     return running;
+  }
+
+  private sentUnder(): SentUnder {
+    return { refreshes: this.sessionEpoch, signOuts: this.signOutsEnded };
   }
 
   private finishRefresh(outcome: RefreshOutcome): RefreshOutcome {

@@ -6,6 +6,8 @@ import { ActionTypes, RESET } from './ActionTypes';
 import { createAppStore } from './createAppStore';
 import { PERSIST_SECRET_KEY } from './persistence';
 import { getAccountDefaults } from './slices/account';
+import { getApplicationDefaults } from './slices/application';
+import { getServerDefaults } from './slices/server';
 import { StoreHolder } from './StoreHolder';
 import {
   decodeStoredCopy,
@@ -107,6 +109,71 @@ describe('createAppStore', () => {
     expect(state.server.theme).toEqual(theme);
     expect(state.server.webVersion).toBe('');
     expect(state.navigation.routes.map((r) => r.routeName)).toEqual(['Login']);
+  });
+
+  // Each row: a stored copy with one field of the wrong kind, where it lands, what it becomes.
+  it.each<[string, Record<string, unknown>, (state: StoreState) => unknown, unknown]>([
+    [
+      'a number for a text',
+      { application: { language: 42 } },
+      (s) => s.application.language,
+      'en-US',
+    ],
+    [
+      'a text for a boolean',
+      { application: { isLocked: 'yes' } },
+      (s) => s.application.isLocked,
+      false,
+    ],
+    [
+      'a text for a number',
+      { application: { lastSelectedAttendance: { clockEvent: 'Morning', faceScanArea: '1' } } },
+      (s) => s.application.lastSelectedAttendance,
+      { clockEvent: 'Morning', faceScanArea: 0 },
+    ],
+    ['a record for a list', { application: { menus: { a: 1 } } }, (s) => s.application.menus, []],
+    [
+      'a list for a record',
+      { application: { lastSelectedAttendance: [1] } },
+      (s) => s.application.lastSelectedAttendance,
+      getApplicationDefaults().lastSelectedAttendance,
+    ],
+    ['null for a text', { application: { lastLogin: null } }, (s) => s.application.lastLogin, ''],
+    [
+      'a number in `me`',
+      { account: { me: { userId: 'u1', userName: 3 } } },
+      (s) => s.account.me,
+      { userId: 'u1', userName: '' },
+    ],
+    [
+      'a boolean in `theme`',
+      { server: { theme: { primaryColor: '#112233', statusBar: true } } },
+      (s) => s.server.theme,
+      { primaryColor: '#112233', statusBar: getServerDefaults().theme.statusBar },
+    ],
+    [
+      'a text for the whole `account`',
+      { account: 'broken' },
+      (s) => s.account,
+      getAccountDefaults(),
+    ],
+    [
+      'null where the default is null',
+      { application: { attendancePeriod: { firstStartPeriod: null, firstEndPeriod: '1700' } } },
+      (s) => s.application.attendancePeriod,
+      { firstStartPeriod: null, firstEndPeriod: '1700' },
+    ],
+    [
+      'a value where the default is null',
+      { server: { lastCheckUpdate: 1700000000 } },
+      (s) => s.server.lastCheckUpdate,
+      1700000000,
+    ],
+  ])('restores %s as its default, keeping the rest', async (_name, slices, pick, expected) => {
+    const storage = new MemoryStorage();
+    storage.items.set(STORED_COPY_KEY, encodeStoredCopy(slices, PERSIST_SECRET_KEY));
+    const { store } = await startApp(storage);
+    expect(pick(store.getState())).toEqual(expected);
   });
 
   it('resets to the given slices, defaults the others and keeps storing', async () => {

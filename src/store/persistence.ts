@@ -4,6 +4,10 @@ import { setting } from '../config/settings';
 import { KeyValueStorage } from '../platform/keyValueStorage';
 import { OS } from '../platform/os';
 import { SecureStorage } from '../platform/secureStorage';
+import { reconcileStoredTypes } from './reconcileStoredTypes';
+import { getAccountDefaults } from './slices/account';
+import { getApplicationDefaults } from './slices/application';
+import { getServerDefaults } from './slices/server';
 import { decryptSlice, DEFAULT_PERSIST_SECRET_KEY, encryptSlice } from './storedCopy';
 import type { StoreState } from './types';
 
@@ -70,7 +74,8 @@ export function createEncryptTransform(secret: string, onError: (error: unknown)
 
 /**
  * Merges each stored slice over its defaults one level deep (a nested record is taken whole);
- * a slice that is never stored is ignored even if an old copy holds it.
+ * a slice that is never stored is ignored even if an old copy holds it. A stored field of
+ * another type than its default's takes the default first.
  */
 function reconcile(
   inbound: Record<string, unknown> | undefined,
@@ -78,7 +83,13 @@ function reconcile(
   reduced: PersistedSlices,
   config: PersistConfig<PersistedSlices>,
 ): PersistedSlices {
-  const kept = inbound ? { ...inbound } : inbound;
+  const kept = inbound
+    ? reconcileStoredTypes(inbound, {
+        account: { ...getAccountDefaults() },
+        application: { ...getApplicationDefaults() },
+        server: { ...getServerDefaults() },
+      })
+    : inbound;
   if (kept) for (const key of PERSIST_BLACKLIST) delete kept[key];
   return autoMergeLevel2(kept as unknown as PersistedSlices, original, reduced, config);
 }

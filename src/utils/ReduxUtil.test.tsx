@@ -11,6 +11,9 @@ import {
 import { setPhonePlatformForTests } from '../platform/os';
 import { setSecureStorageForTests } from '../platform/secureStorage';
 import { NavigationAction } from '../store/actions/NavigationAction';
+import { AccountAction } from '../store/actions/AccountAction';
+import { ApplicationAction } from '../store/actions/ApplicationAction';
+import { createAppStore } from '../store/createAppStore';
 import { STORED_COPY_KEY } from '../store/storedCopy';
 import type { NavigationRoute, StoreState } from '../store/types';
 import { renderWithStore } from '../test/renderWithStore';
@@ -54,6 +57,7 @@ afterEach(() => {
   setSecureStorageForTests(null);
   setKeyValueStorageForTests(null);
   FileSystemTestControl.reset();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -178,6 +182,34 @@ describe('ReduxUtil.PersistorePurge', () => {
       'tmp',
     ]);
   });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s leaves no stored copy behind, also a second later and after a change',
+    async (os) => {
+      vi.useFakeTimers();
+      setPhonePlatformForTests(os);
+      const storage = new MemoryStorage();
+      if (os === 'android') setSecureStorageForTests(storage);
+      else setKeyValueStorageForTests(storage);
+      // A device with a session stored, as the app keeps it.
+      const { store } = createAppStore({ storage });
+      await vi.advanceTimersByTimeAsync(50);
+      store.dispatch(AccountAction.updateMe({ userId: 'U1', userName: 'Ada' }));
+      store.dispatch(ApplicationAction.updateAuthorization('Bearer T1'));
+      await vi.advanceTimersByTimeAsync(50);
+      expect(storage.items.get(STORED_COPY_KEY)).toBeTruthy();
+
+      const purged = ReduxUtil.PersistorePurge();
+      await vi.advanceTimersByTimeAsync(50);
+      await expect(purged).resolves.toBe(true);
+      expect(storage.items.has(STORED_COPY_KEY)).toBe(false);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(storage.items.has(STORED_COPY_KEY)).toBe(false);
+      store.dispatch(ApplicationAction.updateAuthorization('Bearer T2'));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(storage.items.has(STORED_COPY_KEY)).toBe(false);
+    },
+  );
 
   it('rejects with false when the stored copy cannot be purged', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,5 +1,6 @@
 import type { Component, ComponentType } from 'react';
 import { connect as reduxConnect } from 'react-redux';
+import type { Persistor } from 'redux-persist';
 import { FileSystem } from '../platform/fileSystem';
 import { KeyValueStorage } from '../platform/keyValueStorage';
 import { OS } from '../platform/os';
@@ -127,6 +128,21 @@ const ANDROID_DATA_ENTRIES = [
 ];
 
 /** Binds screens to the store and builds slices; also wipes the app's stored data. */
+/** Resolves once a persistor has finished restoring its stored copy. */
+function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return false;
+      resolve();
+      return true;
+    };
+    if (check()) return;
+    const unsubscribe = persistor.subscribe(() => {
+      if (check()) unsubscribe();
+    });
+  });
+}
+
 export const ReduxUtil = {
   /**
    * Wraps a screen: every store change gives it `params` and `nav` with its own mapping
@@ -173,6 +189,15 @@ export const ReduxUtil = {
           FileSystem.TemporaryDirectoryPath,
         ]);
       }
+      // The helper store restores the stored copy and would write it straight back, and the
+      // app's own store writes its whole state on its next change: both stop writing, what
+      // they have queued goes out first, and only then is the copy deleted.
+      await whenRestored(persistor);
+      const writers = [persistor, StoreHolder.getPersistor()].filter(
+        (writer): writer is Persistor => writer !== null && writer !== undefined,
+      );
+      for (const writer of writers) writer.pause();
+      await Promise.all(writers.map((writer) => writer.flush()));
       await persistor.purge();
       return true;
     } catch (error) {

@@ -25,9 +25,18 @@ export interface CameraFeedVideoOptions {
   visible: boolean;
 }
 
+/** A video as older browsers give it: without the frame callbacks. */
+type FrameCallbackVideo = Omit<
+  HTMLVideoElement,
+  'requestVideoFrameCallback' | 'cancelVideoFrameCallback'
+> &
+  Partial<Pick<HTMLVideoElement, 'requestVideoFrameCallback' | 'cancelVideoFrameCallback'>>;
+
 /**
  * The browser camera behind the QR scanner and the camera preview: getUserMedia into a
  * <video>, played unless paused, its frames decoded in the page while the camera runs.
+ * After a resume nothing is decoded until the camera has sent a new frame: the video still
+ * shows the picture frozen at the pause, and a code read from it is one already handled.
  * Closing it stops the decoding and every track, so the device's camera light goes out; an
  * answer that comes after the feed was closed or opened again has its tracks stopped at once
  * and is otherwise ignored.
@@ -39,6 +48,11 @@ export class CameraFeed {
   /** Counts openings and closings, so only the answer of the latest opening is taken. */
   private opening = 0;
   private decodeTimer: ReturnType<typeof setInterval> | null = null;
+  /** Frames the video has presented, where the browser reports them. */
+  private framesSeen = 0;
+  private frameWatch: { video: FrameCallbackVideo; handle: number } | null = null;
+  /** Where the video stood at the last resume, until a newer frame has come. */
+  private resumedAt: { frames: number; time: number } | null = null;
 
   constructor(private readonly listener: CameraFeedListener) {}
 
@@ -84,6 +98,7 @@ export class CameraFeed {
     this.decodeTimer = null;
     if (this.stream) stopTracks(this.stream);
     this.stream = null;
+    this.stopFrameWatch();
     if (this.video) this.video.srcObject = null;
   }
 
@@ -93,8 +108,26 @@ export class CameraFeed {
   }
 
   resume(): void {
+    if (this.paused) {
+      this.resumedAt = { frames: this.framesSeen, time: this.video?.currentTime ?? 0 };
+    }
     this.paused = false;
     if (this.stream) this.playVideo();
+  }
+
+  /**
+   * Whether the video holds a frame that came after the last resume. Where the browser
+   * reports presented frames that decides; elsewhere a moved playback position does.
+   */
+  hasFreshFrame(): boolean {
+    const mark = this.resumedAt;
+    if (!mark) return true;
+    const video = this.video;
+    const fresh = this.frameWatch
+      ? this.framesSeen > mark.frames
+      : video !== null && video.currentTime !== mark.time;
+    if (fresh) this.resumedAt = null;
+    return fresh;
   }
 
   isPaused(): boolean {
@@ -133,7 +166,27 @@ export class CameraFeed {
     const video = this.video;
     if (!video || !this.stream) return;
     video.srcObject = this.stream;
+    this.watchFrames(video);
     if (!this.paused) this.playVideo();
+  }
+
+  /** Counts the frames the video presents, as long as it is this feed's video. */
+  private watchFrames(video: FrameCallbackVideo): void {
+    if (this.frameWatch?.video === video) return;
+    this.stopFrameWatch();
+    if (typeof video.requestVideoFrameCallback !== 'function') return;
+    const next = () => {
+      this.framesSeen += 1;
+      if (this.frameWatch?.video !== video) return;
+      this.frameWatch.handle = video.requestVideoFrameCallback?.(next) ?? 0;
+    };
+    this.frameWatch = { video, handle: video.requestVideoFrameCallback(next) };
+  }
+
+  private stopFrameWatch(): void {
+    const watch = this.frameWatch;
+    this.frameWatch = null;
+    if (watch) watch.video.cancelVideoFrameCallback?.(watch.handle);
   }
 
   private playVideo(): void {
@@ -146,13 +199,17 @@ export class CameraFeed {
     const video = this.video;
     if (this.paused || !video || !this.listener.wantsCodes()) return;
     if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
+    if (!this.hasFreshFrame()) return;
     const text = readQRFrame(video);
     if (text !== null) this.listener.onCode(text);
   };
 
   private handleVideoRef = (video: HTMLVideoElement | null): void => {
     this.video = video;
-    if (!video) return;
+    if (!video) {
+      this.stopFrameWatch();
+      return;
+    }
     // Muted and inline, or mobile browsers refuse to play the preview without a gesture.
     video.muted = true;
     video.playsInline = true;

@@ -229,3 +229,70 @@ describe('QRScanner decoding', () => {
     expect(grabber).not.toHaveBeenCalled();
   });
 });
+
+describe('QRScanner after a resume', () => {
+  /** How a browser lets the feed know a new frame came: frame callbacks, or playback time. */
+  const frameSources = {
+    'frame callbacks': () => {
+      let waiting: Array<() => void> = [];
+      Object.defineProperty(HTMLVideoElement.prototype, 'requestVideoFrameCallback', {
+        configurable: true,
+        value: (callback: () => void) => waiting.push(callback),
+      });
+      Object.defineProperty(HTMLVideoElement.prototype, 'cancelVideoFrameCallback', {
+        configurable: true,
+        value: () => undefined,
+      });
+      return () => {
+        const due = waiting;
+        waiting = [];
+        for (const callback of due) callback();
+      };
+    },
+    'the playback position': () => {
+      let time = 0;
+      Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', {
+        configurable: true,
+        get: () => time,
+      });
+      return () => {
+        time += 0.1;
+      };
+    },
+  };
+
+  afterEach(() => {
+    Reflect.deleteProperty(HTMLVideoElement.prototype, 'requestVideoFrameCallback');
+    Reflect.deleteProperty(HTMLVideoElement.prototype, 'cancelVideoFrameCallback');
+    Reflect.deleteProperty(HTMLMediaElement.prototype, 'currentTime');
+  });
+
+  it.each(Object.keys(frameSources) as Array<keyof typeof frameSources>)(
+    'decodes only a frame that came after the resume, told by %s',
+    async (source) => {
+      vi.useFakeTimers();
+      const nextFrame = frameSources[source]();
+      installCamera();
+      const grabber = vi.fn(() => qrFrame(GUID));
+      setQRFrameGrabberForTests(grabber);
+      const { onRead, ref } = await mount();
+      nextFrame();
+      act(() => vi.advanceTimersByTime(DECODE_INTERVAL_MS));
+      expect(onRead).toHaveBeenCalledTimes(1);
+
+      // The screen pauses for the clocking, then resumes and re-arms.
+      act(() => ref.current?.pausePreview());
+      act(() => {
+        ref.current?.resumePreview();
+        ref.current?.reactivate();
+      });
+      act(() => vi.advanceTimersByTime(DECODE_INTERVAL_MS * 5));
+      expect(grabber).toHaveBeenCalledTimes(1);
+      expect(onRead).toHaveBeenCalledTimes(1);
+
+      nextFrame();
+      act(() => vi.advanceTimersByTime(DECODE_INTERVAL_MS));
+      expect(onRead).toHaveBeenCalledTimes(2);
+    },
+  );
+});

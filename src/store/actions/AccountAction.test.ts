@@ -15,7 +15,11 @@ import { AccountAction, type LoginDeviceSettings } from './AccountAction';
 import { NavigationAction } from './NavigationAction';
 
 vi.mock('../../services/RequestUtil', () => ({
-  RequestUtil: { get: vi.fn(), post: vi.fn() },
+  RequestUtil: {
+    get: vi.fn(),
+    post: vi.fn(),
+    whileSigningOut: (steps: () => Promise<unknown>) => steps(),
+  },
 }));
 vi.mock('../../utils/NotificationUtil', () => ({
   NotificationUtil: { setApplicationBadgeNumber: vi.fn() },

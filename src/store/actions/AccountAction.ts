@@ -140,25 +140,27 @@ export const AccountAction = {
   /**
    * Sign-out. At once: badge 0 and the native face lock cleared. Then the server is told
    * (its failure ignored), the token cleared and the store reset to its defaults except
-   * `application` and `server`, so the root stack holds one `Login` route again.
+   * `application` and `server`, so the root stack holds one `Login` route again. Its own
+   * call never refreshes the session it is ending.
    */
   logout(): AppThunk<Promise<void>> {
     NotificationUtil.setApplicationBadgeNumber(0);
     FaceRecognitionModule.setIsFRLocked?.(false);
-    return async (dispatch, getState) => {
-      try {
-        await RequestUtil.post('api/Auth/Logout');
-      } catch (error) {
-        console.error('Sign-out request failed', error);
-      }
-      dispatch(ApplicationAction.updateAuthorization(''));
-      const { application, server } = getState();
-      const reset: ResetAction = {
-        type: RESET,
-        state: { _persist: { version: -1, rehydrated: true }, application, server },
-      };
-      dispatch(reset);
-    };
+    return (dispatch, getState) =>
+      RequestUtil.whileSigningOut(async () => {
+        try {
+          await RequestUtil.post('api/Auth/Logout');
+        } catch (error) {
+          console.error('Sign-out request failed', error);
+        }
+        dispatch(ApplicationAction.updateAuthorization(''));
+        const { application, server } = getState();
+        const reset: ResetAction = {
+          type: RESET,
+          state: { _persist: { version: -1, rehydrated: true }, application, server },
+        };
+        dispatch(reset);
+      });
   },
 
   updateClient(client: Partial<ClientRecord>): AppThunk<Promise<void>> {

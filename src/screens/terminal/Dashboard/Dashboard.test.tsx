@@ -41,6 +41,7 @@ vi.mock('../../../services/RequestUtil', () => ({
     get: vi.fn(),
     post: vi.fn(),
     getErrorMessage: vi.fn((body?: { message?: string }) => body?.message ?? ''),
+    whileSigningOut: (steps: () => Promise<unknown>) => steps(),
   },
 }));
 vi.mock('../../../utils/DialogUtil', () => ({

@@ -219,6 +219,14 @@ describe('the identifier step', () => {
       'Your account is inactive.',
     ],
     ['no reply', 'drop', FAIL_TO_CONNECT],
+    ['a 200 that is not JSON', { status: 200, data: '<html>Gateway</html>' }, FAIL_TO_CONNECT],
+    ['a 200 with an empty body', { status: 200, data: '' }, FAIL_TO_CONNECT],
+    [
+      'a record without success',
+      { status: 200, data: { data: { isOidc: false } } },
+      FAIL_TO_CONNECT,
+    ],
+    ['a list', { status: 200, data: [{ success: true }] }, FAIL_TO_CONNECT],
   ])('%s shows its message and stays', async (_case, reply, status) => {
     await renderLogin();
     answerSignIn(reply);
@@ -282,6 +290,12 @@ describe('the OTP step', () => {
   it.each<[string, ScriptedReply, string]>([
     ['a wrong OTP', refused('Invalid OTP.'), 'Invalid OTP.'],
     ['no reply', 'drop', FAIL_TO_CONNECT],
+    ['a 200 that is not JSON', { status: 200, data: '<html>Gateway</html>' }, FAIL_TO_CONNECT],
+    [
+      'a reply of success false',
+      { status: 200, data: { success: false, data: null } },
+      FAIL_TO_CONNECT,
+    ],
   ])('%s shows its message, empties the field and stays', async (_case, reply, status) => {
     await toOtpStep();
     transport.on('post', '/api/Auth/Authorize', reply);
@@ -362,6 +376,23 @@ describe('profiles after the OTP check', () => {
     expect(application.livenessProvider).toBe('LP-DEMO');
     expect(account.me).toMatchObject({ userId: 'U1', isAdmin: true, userName: 'User DEMO' });
     expect(topRoutes()).toEqual(['Login', 'Home']);
+  });
+
+  it('ignores a Submit pressed while the choice is still fading in: one OTP check', async () => {
+    await renderLogin();
+    answerSignIn(ok({ isOidc: false, ssoId: '' }));
+    await toOtpStep();
+    answerAuthorize([profile('User', 'DEMO'), profile('Employee', 'BRANCH')]);
+    await type('login-otp', '1234');
+    await wait(20);
+    expect(transport.to('/api/Auth/Authorize')).toHaveLength(1);
+    // The OTP step is still drawn, fading out.
+    expect(screen.getByTestId('login-step-1')).toBeInTheDocument();
+    await press('login-submit');
+    await wait(300);
+    expect(screen.getByTestId('login-step-2')).toBeInTheDocument();
+    expect(transport.to('/api/Auth/Authorize')).toHaveLength(1);
+    expect(screen.queryByTestId('login-status')).toBeNull();
   });
 
   it.each([
@@ -470,6 +501,7 @@ describe("taking over the device's stored settings", () => {
     ],
     ['a refusal', refused('No such device.')],
     ['no reply', 'drop'],
+    ['a 200 that is not JSON', { status: 200, data: 'OK' }],
   ])('%s signs in without the settings', async (_case, reply) => {
     const state = await signInWith(reply);
     expect(state.application.lastSelectedAttendance.faceRecognitionSpeed).toBe(2);
@@ -501,8 +533,12 @@ describe('the return from the single-sign-on page', () => {
     expect(screen.getByTestId('login-step-2')).toBeInTheDocument();
   });
 
-  it('shows the connection failure when no reply comes', async () => {
-    await returnWith('drop');
+  it.each<[string, ScriptedReply]>([
+    ['no reply comes', 'drop'],
+    ['a 200 is not JSON', { status: 200, data: '<html>Gateway</html>' }],
+  ])('shows the connection failure when %s', async (_case, reply) => {
+    await returnWith(reply);
     expect(screen.getByTestId('login-status')).toHaveTextContent(FAIL_TO_CONNECT);
+    expect(screen.getByTestId('login-step-0')).toBeInTheDocument();
   });
 });

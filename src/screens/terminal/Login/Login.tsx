@@ -184,8 +184,8 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
   }
 
   /** Fades the form out, applies the new step, and fades it back in. */
-  changeForm(fields: Partial<LoginState>) {
-    this.formFader.change((drawn) => this.setState(fields as LoginState, drawn));
+  changeForm(fields: Partial<LoginState>, after?: () => void) {
+    this.formFader.change((drawn) => this.setState(fields as LoginState, drawn), after);
   }
 
   applyLanguage(code: string) {
@@ -232,16 +232,18 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
       return;
     }
     this.setLoading(false);
-    if (!reply) return;
-    if (reply.success === false) {
-      this.setState({ status: SignInFormUtil.failureText(reply) });
+    // Ended without a reply (a sign-out, a cancellation): nothing to show.
+    if (reply === undefined) return;
+    if (!SignInFormUtil.isSuccess(reply)) {
+      this.setState({ status: SignInFormUtil.replyFailureText(reply) });
       return;
     }
-    if (reply.data?.isOidc === true) {
+    const answer = SignInFormUtil.dataRecord<SignInReply>(reply);
+    if (answer?.isOidc === true) {
       void WebViewCookieManager.clearAll(true);
       this.props.navigate(['Detail', 'SSOWebView'], {
         isLogout: false,
-        ssoId: reply.data.ssoId,
+        ssoId: answer.ssoId,
         type: OIDC,
       });
       return;
@@ -260,16 +262,17 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
       this.setState({ otp: '', status: SignInFormUtil.failureText(failure) });
       return;
     }
-    if (!reply) {
+    if (reply === undefined) {
       this.setLoading(false);
       return;
     }
-    if (reply.success === false) {
+    if (!SignInFormUtil.isSuccess(reply)) {
       this.setLoading(false);
-      this.setState({ otp: '', status: SignInFormUtil.failureText(reply) });
+      this.setState({ otp: '', status: SignInFormUtil.replyFailureText(reply) });
       return;
     }
-    const profiles = reply.data?.profiles ?? [];
+    const listed = SignInFormUtil.dataRecord<SignInReply>(reply)?.profiles;
+    const profiles = Array.isArray(listed) ? listed : [];
     this.setState({ profiles });
     this.props.updateLastLogin(email);
     this.handleProfiles(profiles);
@@ -295,21 +298,25 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
       void this.signIn(only);
       return;
     }
-    this.setLoading(false);
     const { adminOptions, employeeOptions } = SignInUtil.buildOptions(profiles);
     const selectedClientId = SignInUtil.preselectedValue(
       [...adminOptions, ...employeeOptions],
       this.props.lastSelectedClientId,
     );
-    this.changeForm({
-      loginStep: STEP_CHOICE,
-      otp: '',
-      status: '',
-      profiles,
-      adminOptions,
-      employeeOptions,
-      selectedClientId,
-    });
+    // Presses stay ignored until the choice is drawn: a press during the fade would still
+    // find the OTP step and send the used OTP again.
+    this.changeForm(
+      {
+        loginStep: STEP_CHOICE,
+        otp: '',
+        status: '',
+        profiles,
+        adminOptions,
+        employeeOptions,
+        selectedClientId,
+      },
+      () => this.setLoading(false),
+    );
   }
 
   /** Registers the device for the profile, stores the identity and moves on to `Home`. */
@@ -323,11 +330,13 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
       >('api/LoginDevice', {
         ...SignInUtil.loginDeviceRecord(profile, this.props.codePushVersion),
       });
-      if (reply?.success === true) {
+      if (SignInFormUtil.isSuccess(reply)) {
+        const data = SignInFormUtil.dataRecord<
+          LoginDeviceSettings & { loginDeviceRecordId?: string | null }
+        >(reply);
         // null, not absent: a reply without a record ID clears the stored one.
-        (identity as Record<string, unknown>).loginDeviceId =
-          reply.data?.loginDeviceRecordId ?? null;
-        settings = reply.data ?? undefined;
+        (identity as Record<string, unknown>).loginDeviceId = data?.loginDeviceRecordId ?? null;
+        settings = data;
       }
     } catch {
       // A failed registration is silent: the sign-in goes on without the device's settings.
@@ -365,12 +374,14 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
       this.setState({ status: SignInFormUtil.failureText(failure) });
       return;
     }
-    if (reply?.success === false) {
-      this.setState({ status: SignInFormUtil.failureText(reply) });
+    if (reply === undefined) return;
+    if (!SignInFormUtil.isSuccess(reply)) {
+      this.setState({ status: SignInFormUtil.replyFailureText(reply) });
       return;
     }
-    const profiles = reply?.data?.profiles;
-    if (!profiles) return;
+    // As after the OTP check, a missing list counts as empty.
+    const listed = SignInFormUtil.dataRecord<SignInReply>(reply)?.profiles;
+    const profiles = Array.isArray(listed) ? listed : [];
     this.setState({ profiles });
     this.props.updateLastLogin(samlId);
     this.handleProfiles(profiles);

@@ -135,3 +135,19 @@ describe('the OTP label', () => {
     expect(ClockingUtil.getOtpLabel(lastLogin)).toBe(label);
   });
 });
+
+describe('a code still in view', () => {
+  const A = '5a1e0000-0000-4000-8000-00000000e001';
+  const last = { guid: A, clockType: 0 as ClockType, at: 100_000 };
+  it.each<[string, typeof last | null, string, ClockType, number, boolean]>([
+    ['nothing clocked yet', null, A, 0, 100_000, false],
+    ['the same code and type 9.999 s later', last, A, 0, 109_999, true],
+    ['the same code in capitals', last, A.toUpperCase(), 0, 101_000, true],
+    ['the same code with the other type', last, A, 1, 101_000, false],
+    ['another code', last, A.replace('e001', 'e002'), 0, 101_000, false],
+    ['the same code 10 s later', last, A, 0, 110_000, false],
+    ['a clock that went back', last, A, 0, 99_000, false],
+  ])('%s: a repeat is %s', (_name, previous, guid, clockType, now, repeat) => {
+    expect(ClockingUtil.isRepeatRead(previous, guid, clockType, now)).toBe(repeat);
+  });
+});

@@ -31,6 +31,14 @@ export interface ClockQuery {
 /** What the screen shows for the outcome of one clocking. */
 export type ClockOutcome = { ok: true; message: string } | { ok: false; message: string };
 
+/** The last clocking that the server took on this screen. */
+export interface LastClocking {
+  guid: string;
+  clockType: ClockType;
+  /** When its read was handled, in ms. */
+  at: number;
+}
+
 /** What the read handler looks at before it acts on a read. */
 export interface ReadConditions {
   text: string | null | undefined;
@@ -47,10 +55,10 @@ export const READ_THROTTLE_MS = 2000;
 export const REARM_MS = 3000;
 /** The result dialog waits this long after the overlay goes. */
 export const RESULT_DIALOG_DELAY_MS = 250;
+/** A code still in view after its clocking is not clocked again for this long. */
+export const REPEAT_READ_WINDOW_MS = 10_000;
 /** Four typed characters are submitted without a press. */
 export const OTP_AUTO_SUBMIT_LENGTH = 4;
-/** Shown when the server answers an unlock's OTP request with single sign-on: no OTP comes. */
-export const SSO_UNLOCK_MESSAGE_KEY = 'ERR_UnlockBySingleSignOn';
 
 /** A single value as the server takes it in a body: between double quotes, nothing escaped. */
 function quoted(text: string): string {
@@ -96,6 +104,23 @@ export const ClockingUtil = {
     return StringUtil.isGuid(text);
   },
 
+  /**
+   * A code held in view is read again each time the scanner re-arms: the same GUID with the
+   * same clock type within 10 s of its clocking is that same showing, not a new clocking.
+   * A clock that went back counts as a new clocking.
+   */
+  isRepeatRead(
+    last: LastClocking | null,
+    guid: string,
+    clockType: ClockType,
+    now: number,
+  ): boolean {
+    if (!last || last.clockType !== clockType) return false;
+    if (last.guid.toLowerCase() !== guid.toLowerCase()) return false;
+    const elapsed = now - last.at;
+    return elapsed >= 0 && elapsed < REPEAT_READ_WINDOW_MS;
+  },
+
   /** A reply's data fit to be shown: at least the employee and the time of the clocking. */
   isClockResult(data: unknown): data is QRClockResult {
     return isRecord(data) && isIdText(data.employeeId) && isIdText(data.datetime);
@@ -121,6 +146,17 @@ export const ClockingUtil = {
     }
     const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
     return { ok: false, message: message || connectionFailure() };
+  },
+
+  /** Only a record whose `success` is true is an accepted answer; any other 200 is not. */
+  isSuccessReply(reply: unknown): boolean {
+    return isRecord(reply) && reply.success === true;
+  },
+
+  /** The OTP dialog's line for an answer that came but is no success. */
+  readOtpRefusal(reply: unknown): string {
+    const message = isRecord(reply) ? RequestUtil.getErrorMessage(reply as ErrorBody) : '';
+    return message || connectionFailure();
   },
 
   /** A call that was refused: the server's text; without any reply, the connection failure. */

@@ -28,6 +28,7 @@ import { ScanQRScreen } from './ScanQR';
 
 const BASE = 'https://hr.test';
 const GUID = '5a1e0000-0000-4000-8000-00000000e001';
+const OTHER_GUID = '5a1e0000-0000-4000-8000-00000000e002';
 const RECORD_ID = '11111111-2222-4333-8444-555555555555';
 const GUID_EMPTY = '00000000-0000-0000-0000-000000000000';
 const CLOCKED: ScriptedReply = {
@@ -245,13 +246,50 @@ describe('clocking by QR code', () => {
     setup();
     press('scan-qr-out');
     read(GUID);
-    await advance(4000);
+    // Past the 10 s in which the same code with the same type counts as the same showing.
+    await advance(10_000);
     read(GUID);
     await advance(0);
     expect(clockings().map((r) => new URL(r.url).searchParams.get('pClockType'))).toEqual([
       '1',
       '1',
     ]);
+  });
+
+  // The first clocking is read at 0 s with "In"; the scanner is armed again at 3.25 s.
+  it.each<[string, { press?: string; text: string; at: number }, number]>([
+    ['the same GUID with the same type within 10 s', { text: GUID, at: 3300 }, 1],
+    ['the same GUID just before 10 s', { text: GUID, at: 9999 }, 1],
+    ['the same GUID with the other type', { press: 'scan-qr-out', text: GUID, at: 3300 }, 2],
+    ['another GUID', { text: OTHER_GUID, at: 3300 }, 2],
+    ['the same GUID 10 s after its clocking', { text: GUID, at: 10_000 }, 2],
+  ])('a later read of %s gives %i clocking(s) in all', async (_name, next, expected) => {
+    transport.on('post', '/api/Attendance/QR', CLOCKED);
+    setup();
+    read(GUID);
+    await advance(next.at);
+    if (next.press) press(next.press);
+    expect(read(next.text)).toBe(true);
+    await advance(0);
+    expect(clockings()).toHaveLength(expected);
+    // Sent or not, the scanner takes the next code again.
+    await advance(3250 + 250 + DIALOG_OPENS_MS);
+    expect(isQRScannerArmedForTests()).toBe(true);
+  });
+
+  it('clocks the same GUID again at once when its clocking was refused', async () => {
+    transport.on(
+      'post',
+      '/api/Attendance/QR',
+      { status: 400, data: { status: 400, message: 'Try again.' } },
+      CLOCKED,
+    );
+    setup();
+    read(GUID);
+    await advance(3300);
+    read(GUID);
+    await advance(0);
+    expect(clockings()).toHaveLength(2);
   });
 
   it('sends an empty clock type without in/out buttons, and draws none', async () => {
@@ -455,10 +493,11 @@ describe('lock and OTP unlock', () => {
     transport
       .on('post', '/api/Auth/SignIn', signInSent)
       .on('post', '/api/Auth/Authorize', OK_ENVELOPE);
-    const { store } = setup({ application: { isLocked: true, ssoId: '' } });
+    const { store } = setup({ application: { isLocked: true, ssoId: 'demo-sso' } });
     await openOtpDialog();
     const [asked] = transport.to('/api/Auth/SignIn');
-    expect(asked?.url).toBe(`${BASE}/api/Auth/SignIn?pSsoId=`);
+    // No query at all: the device's single-sign-on ID would turn the request into a page hand-over.
+    expect(asked?.url).toBe(`${BASE}/api/Auth/SignIn`);
     expect(asked?.data).toBe('"admin@demo.test"');
     expect(otpDialogShown()).toBe(true);
     expect(isQRScannerPausedForTests()).toBe(true);
@@ -480,24 +519,40 @@ describe('lock and OTP unlock', () => {
     expect(screen.getByTestId('scan-qr-lock').textContent).toBe('Lock');
   });
 
-  it('a refused OTP shows the message and empties the input; the dialog stays', async () => {
-    transport.on('post', '/api/Auth/SignIn', signInSent).on('post', '/api/Auth/Authorize', {
-      status: 400,
-      data: { status: 400, message: 'Invalid OTP.' },
-    });
-    const { store } = setup({ application: { isLocked: true } });
-    await openOtpDialog();
-    typeOtp('98765');
-    await advance(600);
-    expect(transport.to('/api/Auth/Authorize')).toHaveLength(0);
-    press('scan-qr-otp-submit');
-    await advance(200);
-    expect(transport.to('/api/Auth/Authorize')).toHaveLength(1);
-    expect(screen.getByTestId('scan-qr-otp-error').textContent).toBe('Invalid OTP.');
-    expect((screen.getByTestId('scan-qr-otp-input') as HTMLInputElement).value).toBe('');
-    expect(otpDialogShown()).toBe(true);
-    expect(store.getState().application.isLocked).toBe(true);
-  });
+  it.each<[string, ScriptedReply, string]>([
+    [
+      'a refused OTP',
+      { status: 400, data: { status: 400, message: 'Invalid OTP.' } },
+      'Invalid OTP.',
+    ],
+    [
+      'a 200 that is not JSON',
+      { status: 200, data: '<html>Gateway</html>' },
+      'Failed to connect to server.',
+    ],
+    [
+      'a reply of success false',
+      { status: 200, data: { success: false, message: 'Expired OTP.' } },
+      'Expired OTP.',
+    ],
+  ])(
+    '%s shows its message and empties the input; the dialog stays',
+    async (_name, reply, message) => {
+      transport.on('post', '/api/Auth/SignIn', signInSent).on('post', '/api/Auth/Authorize', reply);
+      const { store } = setup({ application: { isLocked: true } });
+      await openOtpDialog();
+      typeOtp('98765');
+      await advance(600);
+      expect(transport.to('/api/Auth/Authorize')).toHaveLength(0);
+      press('scan-qr-otp-submit');
+      await advance(200);
+      expect(transport.to('/api/Auth/Authorize')).toHaveLength(1);
+      expect(screen.getByTestId('scan-qr-otp-error').textContent).toBe(message);
+      expect((screen.getByTestId('scan-qr-otp-input') as HTMLInputElement).value).toBe('');
+      expect(otpDialogShown()).toBe(true);
+      expect(store.getState().application.isLocked).toBe(true);
+    },
+  );
 
   it('ignores reads while the OTP dialog is open; its back arrow resumes the camera', async () => {
     transport.on('post', '/api/Auth/SignIn', signInSent);
@@ -527,37 +582,40 @@ describe('lock and OTP unlock', () => {
     expect((screen.getByTestId('scan-qr-otp-input') as HTMLInputElement).value).toBe('4321');
   });
 
-  it.each<[string, ScriptedReply, string]>([
-    [
-      'a refused OTP request',
-      { status: 400, data: { status: 400, message: 'Invalid user.' } },
-      'Invalid user.',
-    ],
-    [
-      'a single-sign-on answer',
-      {
+  it('a refused OTP request keeps the terminal locked and shows an error instead of the dialog', async () => {
+    transport.on('post', '/api/Auth/SignIn', {
+      status: 400,
+      data: { status: 400, message: 'Invalid user.' },
+    });
+    const { store } = setup({ application: { isLocked: true } });
+    await openOtpDialog();
+    expect(dialogText()).toBe('Invalid user.');
+    expect(otpDialogShown()).toBe(false);
+    expect(overlayShown()).toBe(false);
+    expect(store.getState().application.isLocked).toBe(true);
+  });
+
+  it('a single-sign-on user ID gets the OTP dialog labelled SMS, whatever the answer holds', async () => {
+    transport
+      .on('post', '/api/Auth/SignIn', {
         status: 200,
         data: { success: true, message: '', data: { isOidc: true, ssoId: 'demo-sso' } },
-      },
-      'This company signs in by single sign-on, so no OTP can be sent to unlock this terminal.',
-    ],
-  ])(
-    '%s keeps the terminal locked and shows an error instead of the OTP dialog',
-    async (_name, reply, message) => {
-      transport.on('post', '/api/Auth/SignIn', reply);
-      const { store } = setup({
-        application: { isLocked: true, lastLogin: 'sso.admin', ssoId: 'demo-sso' },
-      });
-      await openOtpDialog();
-      expect(transport.to('/api/Auth/SignIn')[0]?.url).toBe(
-        `${BASE}/api/Auth/SignIn?pSsoId=demo-sso`,
-      );
-      expect(dialogText()).toBe(message);
-      expect(otpDialogShown()).toBe(false);
-      expect(overlayShown()).toBe(false);
-      expect(store.getState().application.isLocked).toBe(true);
-    },
-  );
+      })
+      .on('post', '/api/Auth/Authorize', OK_ENVELOPE);
+    const { store } = setup({
+      application: { isLocked: true, lastLogin: 'sso.admin', ssoId: 'demo-sso' },
+    });
+    await openOtpDialog();
+    expect(transport.to('/api/Auth/SignIn')[0]?.url).toBe(`${BASE}/api/Auth/SignIn`);
+    expect(otpDialogShown()).toBe(true);
+    expect(screen.getByText('OTP (SMS)')).toBeInTheDocument();
+    typeOtp('1234');
+    await advance(600);
+    expect(transport.to('/api/Auth/Authorize')[0]?.url).toBe(
+      `${BASE}/api/Auth/Authorize?pAuthName=sso.admin`,
+    );
+    expect(store.getState().application.isLocked).toBe(false);
+  });
 
   it('labels the OTP for a mobile number as SMS, and opens over the blocking screen', async () => {
     vi.setSystemTime(new Date(2024, 2, 5, 20, 0, 0));

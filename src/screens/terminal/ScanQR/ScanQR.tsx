@@ -36,9 +36,9 @@ import {
   REARM_MS,
   RESULT_DIALOG_DELAY_MS,
   SIGN_IN_PATH,
-  SSO_UNLOCK_MESSAGE_KEY,
   type ClockOutcome,
   type ClockType,
+  type LastClocking,
 } from './ClockingUtil';
 import { PERIOD_CHECK_INTERVAL_MS, PeriodCheckUtil } from './PeriodCheckUtil';
 import {
@@ -54,8 +54,6 @@ export interface ScanQRStateProps {
   inOutMethod?: boolean;
   lastClockEvent?: string;
   lastLogin: string;
-  /** The single-sign-on ID set on this device, sent with the unlock's OTP request. */
-  ssoId: string;
 }
 
 export interface ScanQRDispatchProps {
@@ -77,10 +75,6 @@ export interface ScanQRState {
   screenWidth: number;
 }
 
-interface SignInAnswer {
-  isOidc?: boolean;
-}
-
 function textParam(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -90,6 +84,8 @@ function textParam(value: unknown): string | undefined {
  * - every read disarms the scanner; it is armed again only by an explicit re-arm, at least
  *   3,000 ms after the read (or after the reply), so at most one clocking is in flight;
  * - the clock event, type and session record of a clocking are the state's at the read;
+ * - a code left in view is clocked once: its reads within 10 s of its clocking, with the
+ *   same clock type, send nothing;
  * - while the time lies outside the session's periods no scanner is drawn at all;
  * - while the lock flag is set, back handling never leaves the screen.
  * A read and its dialogs touch only the root's dialog and overlay: the screen itself is not
@@ -104,6 +100,8 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
   unregisterBackButton: (() => void) | null = null;
   isOtpSubmitting = false;
   isUnmounted = false;
+  /** The last clocking the server took, so a code left in view is not clocked again. */
+  lastClocking: LastClocking | null = null;
   /** The periods to list when the screen is built outside them. */
   initialBlockedPeriods: Parameters<typeof PeriodCheckUtil.composeBlockingMessage>[0] | null = null;
 
@@ -204,12 +202,13 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
       isBlockingScreen: this.state.isBlockingScreen,
       isOtpDialogVisible: this.isOtpDialogVisible(),
     });
-    if (!taken) {
+    const { clockEvent, clockType, attendanceRecordId } = this.state;
+    const readAt = Date.now();
+    if (!taken || ClockingUtil.isRepeatRead(this.lastClocking, text, clockType, readAt)) {
       setTimeout(this.rearmScanner, REARM_MS);
       return;
     }
     ClockingMarkUtil.mark('read');
-    const { clockEvent, clockType, attendanceRecordId } = this.state;
     const offset = DateTimeUtil.getOffsetInHours();
     this.scannerRef.current?.pausePreview();
     void DialogUtil.showLoading();
@@ -224,7 +223,9 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
           DialogUtil.dismissLoading();
           return;
         }
-        this.handleClockOutcome(ClockingUtil.readClockReply(reply));
+        const outcome = ClockingUtil.readClockReply(reply);
+        if (outcome.ok) this.lastClocking = { guid: text, clockType, at: readAt };
+        this.handleClockOutcome(outcome);
       },
       (body: ErrorBody | undefined) => this.handleClockOutcome(ClockingUtil.readClockFailure(body)),
     );
@@ -284,15 +285,17 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
     return undefined;
   }
 
+  /**
+   * Asks for an OTP to the identifier last signed in with. Any success opens the OTP dialog,
+   * a single-sign-on user ID's included: the server knows that user and sends the OTP.
+   */
   async requestOtp(): Promise<void> {
-    const { lastLogin, ssoId } = this.props;
     void DialogUtil.showLoading();
-    let reply: ReplyEnvelope<SignInAnswer | null> | undefined;
+    let reply: ReplyEnvelope<unknown> | undefined;
     try {
-      reply = await RequestUtil.post<ReplyEnvelope<SignInAnswer | null>>(
+      reply = await RequestUtil.post<ReplyEnvelope<unknown>>(
         SIGN_IN_PATH,
-        ClockingUtil.quoted(lastLogin),
-        { pSsoId: ssoId },
+        ClockingUtil.quoted(this.props.lastLogin),
       );
     } catch (body) {
       void DialogUtil.error(RequestUtil.getErrorMessage(body as ErrorBody | undefined));
@@ -301,11 +304,6 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
     // Ended without a reply (the session is being closed): nothing to unlock with.
     if (reply === undefined) {
       DialogUtil.dismissLoading();
-      return;
-    }
-    // A single-sign-on company gets no OTP: waiting for one would leave the terminal stuck.
-    if (reply?.data?.isOidc === true) {
-      void DialogUtil.error(TranslationUtil.error(SSO_UNLOCK_MESSAGE_KEY));
       return;
     }
     DialogUtil.dismissLoading();
@@ -340,8 +338,9 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
         { pAuthName: this.props.lastLogin },
       );
       DialogUtil.dismissLoading();
-      if (!reply || reply.success === false) {
-        this.refuseOtp(reply?.message ?? '');
+      // Only a record with `success` true unlocks: any other 200 is no accepted OTP.
+      if (!ClockingUtil.isSuccessReply(reply)) {
+        this.refuseOtp(reply === undefined ? '' : ClockingUtil.readOtpRefusal(reply));
         return;
       }
       this.setState({ otpSuccess: true }, this.handleOtpAccepted);

@@ -11,7 +11,6 @@ function mapStateToProps(state: StoreState): ScanQRStateProps {
     inOutMethod: application.lastSelectedAttendance?.inOutMethod,
     lastClockEvent: application.lastSelectedAttendance?.clockEvent,
     lastLogin: application.lastLogin,
-    ssoId: application.ssoId,
   };
 }
 

@@ -11,6 +11,10 @@ export interface OtpForm {
   setState(state: { otp: string }, callback: () => void): void;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The rules the sign-in and the sign-up forms share. */
 export const SignInFormUtil = {
   /** The OTP is sent as soon as exactly its four characters have been typed. */
@@ -35,6 +39,25 @@ export const SignInFormUtil = {
       return TranslationUtil.error('MOBILE_FailToConnectToServer');
     }
     return RequestUtil.getErrorMessage(failure as ErrorBody);
+  },
+
+  /**
+   * A reply that counts as success: a record whose `success` is true. A 200 that carries
+   * anything else (a page of a proxy, an empty body, another shape) is no sign-in step.
+   */
+  isSuccess(reply: unknown): reply is { success: true; message?: string; data?: unknown } {
+    return isRecord(reply) && reply.success === true;
+  },
+
+  /** The status line for a reply that came but is no success. */
+  replyFailureText(reply: unknown): string {
+    const message = isRecord(reply) ? RequestUtil.getErrorMessage(reply as ErrorBody) : '';
+    return message || TranslationUtil.error('MOBILE_FailToConnectToServer');
+  },
+
+  /** The record in a reply's `data`, or nothing when it holds another value. */
+  dataRecord<T extends object>(reply: { data?: unknown }): Partial<T> | undefined {
+    return isRecord(reply.data) ? (reply.data as Partial<T>) : undefined;
   },
 
   /** The OTP check: the code as a JSON text, the identifier it was sent to as `pAuthName`. */
