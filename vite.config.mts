@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => ({
       'mock-server/**/*.test.{ts,js}',
       'scripts/**/*.test.{ts,js}',
     ],
+    // Phone layers' tests run under the phone framework's own Jest preset.
+    exclude: ['**/node_modules/**', '**/*.native.test.*', 'jest/**'],
     server: {
       // react-native-svg and friends ship CommonJS that requires the real react-native
       // (Flow source); inlining sends them through the alias above.
