@@ -39,7 +39,8 @@ export function createPhoneTransport(inner: HttpTransport): HttpTransport {
   };
 }
 
-const phoneTransport = createPhoneTransport(axios.getAdapter('xhr'));
+// The platform's XMLHttpRequest, looked up on the first request rather than at load.
+const phoneTransport = createPhoneTransport((config) => axios.getAdapter('xhr')(config));
 let replacement: HttpTransport | null = null;
 
 /** The transport the request client uses. */
