@@ -86,6 +86,7 @@ export class QRScanner
         {this.state.permitted ? (
           <CameraView
             ref={this.camera}
+            testID="qr-scanner-preview"
             style={styles.fill}
             facing={this.props.cameraType ?? 'back'}
             mute
