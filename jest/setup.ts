@@ -12,3 +12,24 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+jest.mock('expo-notifications', () => ({
+  setBadgeCountAsync: jest.fn(async () => true),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
+  scheduleNotificationAsync: jest.fn(async () => 'notification'),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+}));
+// The library's own helpers still reach for its native module: the dialog is a recorder here.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+}));
+// The update client's own mock lacks its newer calls; this one finds no update by default.
+jest.mock('expo-updates', () => ({
+  isEmbeddedLaunch: true,
+  updateId: null,
+  setUpdateRequestHeadersOverride: jest.fn(),
+  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
+  fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
+  reloadAsync: jest.fn(async () => undefined),
+}));
