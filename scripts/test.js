@@ -68,6 +68,24 @@ if (unit) {
   }
 } else countStep('unit run', unitOk);
 
+// The phone layers' tests, under the phone framework's Jest preset on iOS and Android.
+const phoneReport = join(artifacts, 'phone-unit.json');
+const phoneOk = run('phone layer tests', bin('jest'), [
+  '--config',
+  'jest.config.js',
+  '--json',
+  `--outputFile=${phoneReport}`,
+]);
+const phone = readJson(phoneReport);
+if (phone) {
+  passed += phone.numPassedTests || 0;
+  failed += phone.numFailedTests || 0;
+  if (!phoneOk && !phone.numFailedTests) {
+    failed += 1;
+    failures.push('phone test run');
+  }
+} else countStep('phone test run', phoneOk);
+
 // The Android and iOS bundles and native projects; the script prints its own counts.
 countStep(
   'phone bundles and projects',
