@@ -58,5 +58,9 @@ export default defineConfig(({ mode }) => ({
       deps: { inline: [/react-native-(?!web)/] },
     },
     env: { TZ: 'America/New_York' },
+    // A bound, not a wait: on a machine busy with other suites the first import of the whole
+    // app alone can take several seconds, and a test must not fail for that.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 }));

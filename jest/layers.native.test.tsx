@@ -2,8 +2,10 @@ import CookieManager from '@react-native-cookies/cookies';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { render, screen } from '@testing-library/react-native';
 import { Linking as NativeLinking, Platform } from 'react-native';
+import { deviceRegionCountry } from '../src/components/inputs/PhoneInput';
 import { CookieStore } from '../src/platform/cookieStore';
 import { Linking } from '../src/platform/linking';
+import { Locale } from '../src/platform/locale';
 import { CustomDatePicker } from '../src/platform/native/CustomDatePicker';
 import { EnforceVersionModule } from '../src/platform/native/EnforceVersionModule';
 import { ErrorModule } from '../src/platform/native/ErrorModule';
@@ -184,5 +186,26 @@ describe('the Android time dialog', () => {
     expect(await first).toEqual({ action: 'dismissedAction' });
     answer(1, 'dismissed');
     expect(await second).toEqual({ action: 'dismissedAction' });
+  });
+});
+
+describe("the device's region on an engine without Intl.Locale", () => {
+  const locale = Intl.Locale;
+  beforeEach(() => {
+    // Hermes builds without the locale API.
+    delete (Intl as { Locale?: unknown }).Locale;
+  });
+  afterEach(() => {
+    (Intl as { Locale?: unknown }).Locale = locale;
+  });
+
+  it.each([
+    [['en-MY'], 'MY'],
+    [['zh-Hant-TW'], 'TW'],
+    [['en', 'ms-MY'], 'MY'],
+    [['en'], undefined],
+  ])('%j gives %s', (languages, region) => {
+    jest.spyOn(Locale, 'preferredLanguages').mockReturnValue(languages);
+    expect(deviceRegionCountry()).toBe(region);
   });
 });

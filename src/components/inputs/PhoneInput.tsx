@@ -62,6 +62,12 @@ export function deviceRegionCountry(): string | undefined {
   const languages = Locale.preferredLanguages();
   for (const tag of languages) {
     if (!tag) continue;
+    // Phone engines may lack `Intl.Locale`: there only a region written in the tag counts.
+    const written = /^[a-z]{2,3}(?:-[A-Za-z]{4})?-([A-Z]{2})(?:-|$)/.exec(tag)?.[1];
+    if (typeof Intl.Locale !== 'function') {
+      if (written) return written;
+      continue;
+    }
     try {
       const region = new Intl.Locale(tag).maximize().region;
       if (region && /^[A-Z]{2}$/.test(region)) return region;
