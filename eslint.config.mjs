@@ -41,6 +41,12 @@ export default tseslint.config(
     },
   },
   {
+    // Jest's module factories run before imports are bound: they can only require.
+    files: ['jest/**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.jest } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['**/*.mjs'],
     languageOptions: { sourceType: 'module' },
   },

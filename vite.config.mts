@@ -50,11 +50,17 @@ export default defineConfig(({ mode }) => ({
       'mock-server/**/*.test.{ts,js}',
       'scripts/**/*.test.{ts,js}',
     ],
+    // Phone layers' tests run under the phone framework's own Jest preset.
+    exclude: ['**/node_modules/**', '**/*.native.test.*', 'jest/**'],
     server: {
       // react-native-svg and friends ship CommonJS that requires the real react-native
       // (Flow source); inlining sends them through the alias above.
       deps: { inline: [/react-native-(?!web)/] },
     },
     env: { TZ: 'America/New_York' },
+    // A bound, not a wait: on a machine busy with other suites the first import of the whole
+    // app alone can take several seconds, and a test must not fail for that.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 }));

@@ -1,5 +1,6 @@
-// Prints the size of the built JavaScript, raw and gzip, with the main entry chunk first.
-// Builds first unless --no-build is given.
+// Prints the size of the built JavaScript, raw and gzip, with the main entry chunk first, then
+// the Android and iOS bundles (--web-only leaves them out). Builds first unless --no-build is
+// given; the phone bundles are always built afresh, into temporary folders.
 const { spawnSync } = require('node:child_process');
 const { readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
@@ -48,3 +49,25 @@ for (const row of rows) {
 const total = rows.reduce((sum, row) => sum + row.gzip, 0);
 console.log(`total JavaScript: ${kb(total)} gzip`);
 if (main) console.log(`main bundle: ${kb(main.gzip)} gzip (target <= ${LIMIT_KB} KB)`);
+
+if (!process.argv.includes('--web-only')) {
+  const { rmSync } = require('node:fs');
+  const { PLATFORMS, exportBundle } = require('../scripts/phone-bundle.js');
+  void Promise.all(PLATFORMS.map((platform) => exportBundle(platform))).then((bundles) => {
+    let ok = true;
+    for (const bundle of bundles) {
+      if (!bundle.ok) {
+        ok = false;
+        console.log(`${bundle.platform} bundle: build failed\n${bundle.output.slice(-2000)}`);
+      } else {
+        const bytes = readFileSync(bundle.bundle);
+        const modules = bundle.sources.filter((source) => source.startsWith('src/')).length;
+        console.log(
+          `${bundle.platform} bundle (Hermes bytecode): ${kb(bundle.bytes)} raw ${kb(gzipSync(bytes, { level: 9 }).length)} gzip, ${bundle.sources.length} modules (${modules} of the app)`,
+        );
+      }
+      rmSync(bundle.outDir, { recursive: true, force: true });
+    }
+    if (!ok) process.exitCode = 1;
+  });
+}

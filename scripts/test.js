@@ -45,6 +45,12 @@ countStep('type-check', run('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconf
 countStep('lint', run('lint', bin('eslint'), ['.']));
 countStep('format', run('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']));
 
+// The phone files (`.native.*`) resolve against each other, not against the web layers.
+countStep(
+  'phone type-check',
+  run('phone type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']),
+);
+
 const unitReport = join(artifacts, 'unit.json');
 const unitOk = run('unit and component tests', bin('vitest'), [
   'run',
@@ -61,6 +67,30 @@ if (unit) {
     failures.push('unit run');
   }
 } else countStep('unit run', unitOk);
+
+// The phone layers' tests, under the phone framework's Jest preset on iOS and Android.
+const phoneReport = join(artifacts, 'phone-unit.json');
+const phoneOk = run('phone layer tests', bin('jest'), [
+  '--config',
+  'jest.config.js',
+  '--json',
+  `--outputFile=${phoneReport}`,
+]);
+const phone = readJson(phoneReport);
+if (phone) {
+  passed += phone.numPassedTests || 0;
+  failed += phone.numFailedTests || 0;
+  if (!phoneOk && !phone.numFailedTests) {
+    failed += 1;
+    failures.push('phone test run');
+  }
+} else countStep('phone test run', phoneOk);
+
+// The Android and iOS bundles and native projects; the script prints its own counts.
+countStep(
+  'phone bundles and projects',
+  run('phone bundles and projects', 'node', [join(root, 'scripts', 'check-phone.js')]),
+);
 
 const chromium = findChromium();
 if (!chromium) {

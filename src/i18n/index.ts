@@ -1,3 +1,4 @@
+import { Locale } from '../platform/locale';
 import { ObjectUtil } from '../utils/ObjectUtil';
 import { EN_US } from './en-US';
 import { ID_ID } from './id-ID';
@@ -43,8 +44,7 @@ function textIn(texts: TextRecord | undefined, key: string): string | undefined 
 }
 
 function deviceLanguage(): string {
-  if (typeof navigator !== 'undefined' && navigator.language) return navigator.language;
-  return DEFAULT_LANGUAGE;
+  return Locale.preferredLanguages()[0] || DEFAULT_LANGUAGE;
 }
 
 let currentLocale = deviceLanguage();

@@ -1,14 +1,14 @@
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
-import { setting } from '../config/settings';
 import { KeyValueStorage } from '../platform/keyValueStorage';
 import { OS } from '../platform/os';
 import { SecureStorage } from '../platform/secureStorage';
+import { PERSIST_SECRET_KEY, PersistSecret } from './persistSecret';
 import { reconcileStoredTypes } from './reconcileStoredTypes';
 import { getAccountDefaults } from './slices/account';
 import { getApplicationDefaults } from './slices/application';
 import { getServerDefaults } from './slices/server';
-import { decryptSlice, DEFAULT_PERSIST_SECRET_KEY, encryptSlice } from './storedCopy';
+import { decryptSlice, encryptSlice } from './storedCopy';
 import type { StoreState } from './types';
 
 export const PERSIST_KEY = 'MORVA';
@@ -20,8 +20,35 @@ export const SECURE_STORAGE_OPTIONS = {
   sharedPreferencesName: 'MorvaSharedPrefs',
 };
 
-/** The secret key of the stored copy: a build setting (Base64 of 16 bytes). */
-export const PERSIST_SECRET_KEY = setting('PERSIST_SECRET_KEY', DEFAULT_PERSIST_SECRET_KEY);
+export { PERSIST_SECRET_KEY } from './persistSecret';
+
+// The platform's secret key of the stored copy: the build's setting in a browser, one made per
+// installation on a phone. Reads and writes of the stored copy wait until it is known.
+let platformSecret: string | null = null;
+const platformSecretLoaded = PersistSecret.load().then((secret) => {
+  platformSecret = secret;
+});
+
+function currentPlatformSecret(): string {
+  return platformSecret ?? PERSIST_SECRET_KEY;
+}
+
+function afterSecretLoaded(storage: Storage): Storage {
+  return {
+    getItem: async (key: string) => {
+      await platformSecretLoaded;
+      return storage.getItem(key);
+    },
+    setItem: async (key: string, value: unknown) => {
+      await platformSecretLoaded;
+      return storage.setItem(key, value);
+    },
+    removeItem: async (key: string) => {
+      await platformSecretLoaded;
+      return storage.removeItem(key);
+    },
+  };
+}
 
 export type PersistedSlices = Omit<StoreState, '_persist'>;
 
@@ -51,11 +78,15 @@ function reportPersistError(error: unknown): void {
  * comes out as nothing: it is left out of the stored copy (never written in the clear) and
  * restores to its defaults.
  */
-export function createEncryptTransform(secret: string, onError: (error: unknown) => void) {
+export function createEncryptTransform(
+  secret: string | (() => string),
+  onError: (error: unknown) => void,
+) {
+  const keyOf = typeof secret === 'function' ? secret : () => secret;
   return createTransform<unknown, string>(
     (slice) => {
       try {
-        return encryptSlice(slice, secret);
+        return encryptSlice(slice, keyOf());
       } catch (error) {
         onError(error);
         return undefined as unknown as string;
@@ -63,7 +94,7 @@ export function createEncryptTransform(secret: string, onError: (error: unknown)
     },
     (stored) => {
       try {
-        return decryptSlice(stored, secret);
+        return decryptSlice(stored, keyOf());
       } catch (error) {
         onError(error);
         return undefined;
@@ -94,15 +125,16 @@ function reconcile(
   return autoMergeLevel2(kept as unknown as PersistedSlices, original, reduced, config);
 }
 
+/** Without a `secret`, the platform's key (see `PersistSecret`). */
 export function createPersistConfig(
   storage: Storage,
-  secret: string = PERSIST_SECRET_KEY,
+  secret?: string,
 ): PersistConfig<PersistedSlices> {
   return {
     key: PERSIST_KEY,
-    storage,
+    storage: secret === undefined ? afterSecretLoaded(storage) : storage,
     blacklist: PERSIST_BLACKLIST,
-    transforms: [createEncryptTransform(secret, reportPersistError)],
+    transforms: [createEncryptTransform(secret ?? currentPlatformSecret, reportPersistError)],
     stateReconciler: reconcile,
     writeFailHandler: (error) => console.error('Stored state could not be written', error),
   };

@@ -1,5 +1,6 @@
 import { i18n, TRANSLATIONS } from '../i18n';
 import type { TextRecord } from '../i18n';
+import { Locale } from '../platform/locale';
 import { subscribe } from '../store/subscriber';
 
 /**
@@ -37,11 +38,7 @@ function lookupIn(texts: TextRecord | undefined, key: string, args: readonly unk
 }
 
 function readDeviceLanguages(): string[] {
-  if (typeof navigator === 'undefined') return [];
-  if (Array.isArray(navigator.languages) && navigator.languages.length > 0) {
-    return [...navigator.languages];
-  }
-  return navigator.language ? [navigator.language] : [];
+  return Locale.preferredLanguages();
 }
 
 let locale: string = i18n.locale;

@@ -9,6 +9,7 @@ import {
   type TextInput as PlatformTextInput,
   type ViewStyle,
 } from 'react-native';
+import { Locale } from '../../platform/locale';
 import { OS } from '../../platform/os';
 import { COMPONENT, PRIMARY_COLOR } from '../../theme';
 import { ObjectUtil } from '../../utils/ObjectUtil';
@@ -58,10 +59,15 @@ const WIDE_WINDOW = Dimensions.get('window').width >= 800;
 
 /** The region of the device's locale settings ("en-MY" gives "MY"); none when not told. */
 export function deviceRegionCountry(): string | undefined {
-  const languages =
-    typeof navigator === 'undefined' ? [] : [...(navigator.languages ?? []), navigator.language];
+  const languages = Locale.preferredLanguages();
   for (const tag of languages) {
     if (!tag) continue;
+    // Phone engines may lack `Intl.Locale`: there only a region written in the tag counts.
+    const written = /^[a-z]{2,3}(?:-[A-Za-z]{4})?-([A-Z]{2})(?:-|$)/.exec(tag)?.[1];
+    if (typeof Intl.Locale !== 'function') {
+      if (written) return written;
+      continue;
+    }
     try {
       const region = new Intl.Locale(tag).maximize().region;
       if (region && /^[A-Z]{2}$/.test(region)) return region;

@@ -37,7 +37,7 @@ function cellContent<R extends object>(column: TableColumn<R>, row: R): ReactNod
   }
 }
 
-function basis(widthInPct: number): ViewStyle {
+function basis(widthInPct: number) {
   return { flexBasis: `${widthInPct}%` as `${number}%` };
 }
 

@@ -1,0 +1,9 @@
+export { WebView, WebViewCookieManager } from './PlatformWebView';
+export type {
+  WebViewComponent,
+  WebViewCookieManagerInterface,
+  WebViewMessageEvent,
+  WebViewNavigationState,
+  WebViewProps,
+  WebViewSource,
+} from './types';
