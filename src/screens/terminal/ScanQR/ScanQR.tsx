@@ -22,6 +22,7 @@ import type { AttendancePeriodRecord } from '../../../store/types';
 import { DARK_TEXT, ERROR_COLOR, PRIMARY_COLOR } from '../../../theme';
 import { BackHandlerUtil } from '../../../utils/BackHandlerUtil';
 import { DateTimeUtil } from '../../../utils/DateTimeUtil';
+import { DeviceErrorLogUtil, ERROR_LOG_ACTION } from '../../../utils/DeviceErrorLogUtil';
 import { DialogUtil } from '../../../utils/DialogUtil';
 import { ObjectUtil } from '../../../utils/ObjectUtil';
 import type { ConnectedProps } from '../../../utils/ReduxUtil';
@@ -224,9 +225,14 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
           DialogUtil.dismissLoading();
           return;
         }
-        this.handleClockOutcome(ClockingUtil.readClockReply(reply));
+        const outcome = ClockingUtil.readClockReply(reply);
+        if (!outcome.ok) DeviceErrorLogUtil.record(ERROR_LOG_ACTION.clocking, reply);
+        this.handleClockOutcome(outcome);
       },
-      (body: ErrorBody | undefined) => this.handleClockOutcome(ClockingUtil.readClockFailure(body)),
+      (body: ErrorBody | undefined) => {
+        DeviceErrorLogUtil.record(ERROR_LOG_ACTION.clocking, body);
+        this.handleClockOutcome(ClockingUtil.readClockFailure(body));
+      },
     );
   }
 
@@ -295,6 +301,7 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
         { pSsoId: ssoId },
       );
     } catch (body) {
+      DeviceErrorLogUtil.record(ERROR_LOG_ACTION.unlock, body as ErrorBody | undefined);
       void DialogUtil.error(RequestUtil.getErrorMessage(body as ErrorBody | undefined));
       return;
     }
@@ -341,12 +348,14 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
       );
       DialogUtil.dismissLoading();
       if (!reply || reply.success === false) {
+        DeviceErrorLogUtil.record(ERROR_LOG_ACTION.unlock, reply);
         this.refuseOtp(reply?.message ?? '');
         return;
       }
       this.setState({ otpSuccess: true }, this.handleOtpAccepted);
     } catch (body) {
       DialogUtil.dismissLoading();
+      DeviceErrorLogUtil.record(ERROR_LOG_ACTION.unlock, body as ErrorBody | undefined);
       this.refuseOtp(RequestUtil.getErrorMessage(body as ErrorBody | undefined));
     } finally {
       this.isOtpSubmitting = false;
