@@ -156,8 +156,8 @@ describe('tables', () => {
   // an unreadable server configuration and the general-setting screen's update dialog header.
   it('holds 213 keys: 58 errors, 132 labels and 23 messages', () => {
     const keys = [...allKeys];
-    expect(keys).toHaveLength(213);
-    expect(keys.filter((k) => /^(ERR_|GENERAL_|MOBILE_)/.test(k))).toHaveLength(58);
+    expect(keys).toHaveLength(214);
+    expect(keys.filter((k) => /^(ERR_|GENERAL_|MOBILE_)/.test(k))).toHaveLength(59);
     expect(keys.filter((k) => k.startsWith('LBL_'))).toHaveLength(132);
     expect(keys.filter((k) => k.startsWith('MSG_'))).toHaveLength(23);
   });
@@ -166,7 +166,7 @@ describe('tables', () => {
     const texts = TRANSLATIONS[code]!;
     const lacking = [...allKeys].filter((key) => !Object.hasOwn(texts, key)).sort();
     expect(lacking).toEqual([...gaps].sort());
-    expect(Object.keys(texts)).toHaveLength(213 - gaps.length);
+    expect(Object.keys(texts)).toHaveLength(214 - gaps.length);
   });
 
   it('has no empty text, no key with a "." and the same placeholders in every language', () => {
