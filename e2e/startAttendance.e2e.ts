@@ -191,7 +191,10 @@ test.describe('start attendance', () => {
       qrScanning: 0,
       locationId: 'HQ',
     });
-    // The face screen was left without a clocking: the form stays.
+    // The face screen covers the app until it is left without a clocking: the form stays.
+    await expect(page.getByTestId('face-view')).toBeVisible();
+    await page.getByTestId('face-view-close').click();
+    await expect(page.getByTestId('face-view')).toHaveCount(0);
     await expect(page.getByTestId('screen-StartAttendance')).toBeVisible();
     expect(await currentPath(page)).toEqual(['Detail', 'StartAttendance']);
   });

@@ -14,6 +14,7 @@ import {
   type ClockOutcome,
   type ClockType,
 } from '../ScanQR/ClockingUtil';
+import { FaceMarkUtil } from './FaceMarkUtil';
 import { FaceRoster, type RosterFace } from './FaceRoster';
 
 /** The camera's picture is looked at this often while nothing else runs. */
@@ -79,8 +80,10 @@ export class FaceClocking {
     if (!picture) return;
     this.busy = true;
     try {
+      FaceMarkUtil.mark('look');
       const face = await this.engine.findFace(picture, true);
       countFaceLook();
+      if (face?.descriptor) FaceMarkUtil.mark('found');
       if (face?.descriptor && !this.stopped && this.context.canClock()) {
         await this.handleFace(face.descriptor);
       }
@@ -99,6 +102,7 @@ export class FaceClocking {
       void DialogUtil.errorTimeOut(TranslationUtil.error(NOT_RECOGNISED_KEY));
       return;
     }
+    FaceMarkUtil.mark('match');
     const { employeeId } = match;
     if (this.last?.employeeId === employeeId && now - this.last.at < SAME_PERSON_QUIET_MS) return;
     this.last = { employeeId, at: now };

@@ -38,6 +38,7 @@ import {
   type PeriodCheck,
 } from '../ScanQR/PeriodCheckUtil';
 import { FaceClocking } from './FaceClocking';
+import { FaceMarkUtil } from './FaceMarkUtil';
 import { FaceRoster } from './FaceRoster';
 import { styles } from './styles';
 
@@ -143,6 +144,7 @@ export class FaceRecognitionView extends Component<
   }
 
   override componentDidMount(): void {
+    FaceMarkUtil.mark('open');
     this.feed.open('front', false);
     void this.prepare();
     const session = this.attendanceSession();
@@ -184,6 +186,7 @@ export class FaceRecognitionView extends Component<
         canClock: () => !this.state.isBlockingScreen && !this.isOtpDialogVisible(),
       });
       this.clocking.start();
+      FaceMarkUtil.mark('ready');
     }
     if (!this.unmounted) this.setState({ isPreparing: false });
   }
