@@ -51,9 +51,24 @@ describe('DatabaseModule on the web', () => {
   });
 
   it('writes new rows first with only date, action and remarks, and keeps the newest 1,000', async () => {
-    for (let i = 0; i < MAX_ERROR_LOG_ROWS + 2; i += 1) {
-      recordErrorLog('DEMO', { action: 'C', remarks: `R${i}`, date: i });
-    }
+    addErrorLogRowsForTests(
+      'DEMO',
+      Array.from({ length: MAX_ERROR_LOG_ROWS }, (_, i) => ({
+        action: 'C',
+        remarks: `R${i}`,
+        date: i,
+      })),
+    );
+    recordErrorLog('DEMO', {
+      action: 'C',
+      remarks: `R${MAX_ERROR_LOG_ROWS}`,
+      date: MAX_ERROR_LOG_ROWS,
+    });
+    recordErrorLog('DEMO', {
+      action: 'C',
+      remarks: `R${MAX_ERROR_LOG_ROWS + 1}`,
+      date: MAX_ERROR_LOG_ROWS + 1,
+    });
     const leaked = { action: 'Unlock', remarks: 'InvalidOTP', otp: '1234', cookie: 'c=1' };
     recordErrorLog('DEMO', leaked);
     const rows = await DatabaseModule.getAllErrorLog('DEMO');
