@@ -152,7 +152,7 @@ test.describe('faces through the browser camera', () => {
     }
   });
 
-  test('a camera that shows no face sends nothing and says nothing', async ({
+  test('a camera that shows no face sends nothing; a locked face session survives a reload', async ({
     standIn,
   }, testInfo) => {
     test.setTimeout(240_000);
@@ -175,6 +175,32 @@ test.describe('faces through the browser camera', () => {
         .toBeGreaterThanOrEqual(3);
       await expect(page.getByTestId('app-dialog-box')).toHaveCount(0);
       expect(await standIn.requests({ path: /Employee\/QR|Attendance\/QR/ })).toHaveLength(0);
+
+      // Locked, the terminal comes back to its face session after a restart, still locked.
+      await page.getByTestId('face-view-lock').click();
+      await expect(page.getByTestId('face-view-lock')).toHaveText('Unlock');
+      await page.getByTestId('face-view-close').click();
+      await expect(page.getByTestId('app-dialog-message')).toHaveText(
+        'Screen is locked. Please unlock it first before navigating to other menu.',
+      );
+      await standIn.clearRequests();
+      await page.reload();
+      await appReady(page);
+      await expect(page.getByTestId('face-view-lock')).toHaveText('Unlock', { timeout: 20_000 });
+      const [saved] = await standIn.requests({
+        method: 'POST',
+        path: 'api/attendance/AttendanceSetting',
+      });
+      expect(saved?.json).toMatchObject({ clockEvent: 'Evening', faceRecognition: 1 });
+
+      await page.getByTestId('face-view-lock').click();
+      await expect(page.getByTestId('face-view-otp-dialog-box')).toBeVisible();
+      const otp = await standIn.lastOtp('admin@demo.test');
+      await page.getByTestId('face-view-otp-input').fill(otp ?? '');
+      await expect(page.getByTestId('face-view-lock')).toHaveText('Lock');
+      await page.getByTestId('face-view-close').click();
+      await expect(page.getByTestId('face-view')).toHaveCount(0);
+      expect(await currentPath(page)).toEqual(['Home', 'Dashboard']);
     } finally {
       await browser.close();
     }

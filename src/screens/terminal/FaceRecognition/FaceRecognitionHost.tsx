@@ -4,6 +4,8 @@ import {
   setFaceScreenPresenter,
   type FaceScreenOpening,
 } from '../../../platform/native/FaceRecognitionModule';
+import { subscribe } from '../../../store/subscriber';
+import type { StoreState } from '../../../store/types';
 
 // The face view and, behind it, the face library: fetched when a face screen first opens.
 const FaceRecognitionView = lazy(() =>
@@ -32,14 +34,22 @@ const COVER = {
 export class FaceRecognitionHost extends Component<Record<string, never>, HostState> {
   override state: HostState = { opening: null, count: 0 };
   private removePresenter: (() => void) | null = null;
+  private unsubscribeSignOut: (() => void) | null = null;
 
   override componentDidMount(): void {
     this.removePresenter = setFaceScreenPresenter(this.handleOpening);
+    // A sign-out (an expired session, a sign-in ended elsewhere) takes the face screen down
+    // with it: it must not keep covering the sign-in screen.
+    this.unsubscribeSignOut = subscribe<StoreState>('application.authorization', (state) => {
+      if (!state.application.authorization) this.state.opening?.leave('nothing');
+    });
   }
 
   override componentWillUnmount(): void {
     this.removePresenter?.();
     this.removePresenter = null;
+    this.unsubscribeSignOut?.();
+    this.unsubscribeSignOut = null;
   }
 
   handleOpening = (opening: FaceScreenOpening): void => {
