@@ -8,6 +8,9 @@ import {
   type FaceRegistrationSession,
 } from '../../../platform/native/FaceRecognitionModule';
 import { setPhonePlatformForTests, type PhonePlatform } from '../../../platform/os';
+import { MemoryStorage } from '../../../platform/keyValueStorage';
+import { ApplicationAction } from '../../../store/actions/ApplicationAction';
+import { createAppStore } from '../../../store/createAppStore';
 import { CameraUtil } from '../../../utils/CameraUtil';
 import { DialogUtil } from '../../../utils/DialogUtil';
 import { FaceRecognitionHost } from './FaceRecognitionHost';
@@ -90,6 +93,21 @@ describe('the face view of the web build', () => {
     fireEvent.click(screen.getByTestId('face-view-close'));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     await expect(picture).resolves.toBeNull();
+    expect(screen.queryByTestId('face-view')).toBeNull();
+  });
+
+  it('a sign-out takes the view down', async () => {
+    const fresh = createAppStore({ storage: new MemoryStorage(), hold: false }).store.getState();
+    const { store } = createAppStore({
+      storage: new MemoryStorage(),
+      preloadedState: { application: { ...fresh.application, authorization: 'Bearer t' } },
+    });
+    cameraThat('opens');
+    void CameraUtil.doFaceRecognition(false, SESSION);
+    await faceView();
+    act(() => {
+      store.dispatch(ApplicationAction.updateAuthorization(''));
+    });
     expect(screen.queryByTestId('face-view')).toBeNull();
   });
 
