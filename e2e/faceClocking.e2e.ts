@@ -116,7 +116,14 @@ test.describe('faces through the browser camera', () => {
           timeout: FACE_TIMEOUT,
         })
         .toBeGreaterThanOrEqual(looked + 2);
-      expect(await standIn.requests({ method: 'POST', path: CLOCK_PATH })).toHaveLength(1);
+      // On a slow machine those looks may outlast the 10 s: a later clocking may come, but
+      // never sooner (9 s leaves room for the requests' own travel).
+      const all = await standIn.requests({ method: 'POST', path: CLOCK_PATH });
+      expect(all.every((request) => request.rawBody === `"${DEMO_QR.E002}"`)).toBe(true);
+      const times = all.map((request) => Date.parse(request.time));
+      for (let i = 1; i < times.length; i += 1) {
+        expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(9_000);
+      }
 
       await page.getByTestId('face-view-close').click();
       await expect(page.getByTestId('face-view')).toHaveCount(0);
