@@ -1,7 +1,10 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const WEB_EXTENSIONS = [
   '.web.tsx',
@@ -18,8 +21,49 @@ const WEB_EXTENSIONS = [
 const rnShim = fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url));
 const isTest = process.env.VITEST === 'true';
 
+// The face view's weights: the tiny detector, the tiny landmarks and the recognition network,
+// taken from the face library's package at build time rather than kept in the repository.
+const FACE_MODELS_DIR = 'face-models';
+const FACE_MODEL_FILES = [
+  'tiny_face_detector_model',
+  'face_landmark_68_tiny_model',
+  'face_recognition_model',
+].flatMap((name) => [`${name}-weights_manifest.json`, `${name}.bin`]);
+
+function faceModelSource(): string {
+  const require = createRequire(import.meta.url);
+  return join(dirname(require.resolve('@vladmandic/face-api/package.json')), 'model');
+}
+
+/** Serves the face weights in development and writes them into the build. */
+function faceModels(): Plugin {
+  return {
+    name: 'face-models',
+    configureServer(server) {
+      server.middlewares.use(`/${FACE_MODELS_DIR}`, (req, res, next) => {
+        const name = (req.url ?? '').replace(/^\//, '').split('?')[0] ?? '';
+        if (!FACE_MODEL_FILES.includes(name)) return next();
+        res.setHeader(
+          'content-type',
+          name.endsWith('.json') ? 'application/json' : 'application/octet-stream',
+        );
+        res.end(readFileSync(join(faceModelSource(), name)));
+      });
+    },
+    generateBundle() {
+      for (const name of FACE_MODEL_FILES) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${FACE_MODELS_DIR}/${name}`,
+          source: readFileSync(join(faceModelSource(), name)),
+        });
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), faceModels()],
   resolve: {
     // Only the exact module id: deep imports such as react-native-svg's own files stay theirs.
     alias: [{ find: /^react-native$/, replacement: rnShim }],

@@ -1,6 +1,7 @@
 // Prints the size of the built JavaScript, raw and gzip, with the main entry chunk first, then
-// the Android and iOS bundles (--web-only leaves them out). Builds first unless --no-build is
-// given; the phone bundles are always built afresh, into temporary folders.
+// what the face view fetches when it first opens (its chunks and the face weights), then the
+// Android and iOS bundles (--web-only leaves them out). Builds first unless --no-build is given;
+// the phone bundles are always built afresh, into temporary folders.
 const { spawnSync } = require('node:child_process');
 const { readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
@@ -49,6 +50,26 @@ for (const row of rows) {
 const total = rows.reduce((sum, row) => sum + row.gzip, 0);
 console.log(`total JavaScript: ${kb(total)} gzip`);
 if (main) console.log(`main bundle: ${kb(main.gzip)} gzip (target <= ${LIMIT_KB} KB)`);
+
+// The face view's chunks: the view itself and the face library behind it.
+const FACE_CHUNK = /^(FaceRecognitionView|FaceApiEngine)-/;
+const face = rows.filter((row) => FACE_CHUNK.test(row.name));
+const faceGzip = face.reduce((sum, row) => sum + row.gzip, 0);
+const faceRaw = face.reduce((sum, row) => sum + row.raw, 0);
+const modelsDir = join(dist, 'face-models');
+let weights = 0;
+try {
+  weights = readdirSync(modelsDir).reduce(
+    (sum, name) => sum + statSync(join(modelsDir, name)).size,
+    0,
+  );
+} catch {
+  // a build without the face weights
+}
+console.log(
+  `face view (on first opening): ${kb(faceRaw)} raw, ${kb(faceGzip)} gzip JavaScript in ` +
+    `${face.length} chunks, plus ${kb(weights)} of face weights`,
+);
 
 if (!process.argv.includes('--web-only')) {
   const { rmSync } = require('node:fs');

@@ -191,7 +191,13 @@ test.describe('start attendance', () => {
       qrScanning: 0,
       locationId: 'HQ',
     });
-    // The face screen was left without a clocking: the form stays.
+    // This browser has no camera: the face screen says so and is left without a clocking,
+    // and the form stays.
+    await expect(page.getByTestId('app-dialog-message')).toHaveText(
+      'You need to give permission to use camera or photo.',
+    );
+    await expect(page.getByTestId('face-view')).toHaveCount(0);
+    await page.getByTestId('app-dialog-box').getByTestId('dialog-positive').click();
     await expect(page.getByTestId('screen-StartAttendance')).toBeVisible();
     expect(await currentPath(page)).toEqual(['Detail', 'StartAttendance']);
   });

@@ -8,6 +8,7 @@ import { FlashMessageHost } from '../platform/flashMessage';
 import { LayoutAnimationSwitch } from '../platform/layoutAnimation';
 import { OS } from '../platform/os';
 import { SplashScreen } from '../platform/splashScreen';
+import { FaceRecognitionHost } from '../screens/terminal/FaceRecognition/FaceRecognitionHost';
 import { StatusBarService } from '../platform/statusBar';
 import { RequestUtil } from '../services/RequestUtil';
 import { AccountAction, PNG_DATA_URI_PREFIX } from '../store/actions/AccountAction';
@@ -144,6 +145,7 @@ export class App extends Component<Record<string, never>, AppState> {
               {this.renderStatusStrip()}
               <StartUpGuard store={store}>{this.renderNavigator()}</StartUpGuard>
             </View>
+            <FaceRecognitionHost />
             {this.renderDialogs()}
             {this.renderFlashHost()}
           </SafeAreaProvider>

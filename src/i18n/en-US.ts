@@ -21,6 +21,7 @@ export const EN_US: LanguageTexts = {
     ERR_ExpiredOTP: 'OTP has expired. Please request a new one.',
     ERR_ExpiredQR: 'QR code has expired.',
     ERR_ExpiredToken: 'Session has expired. Please log in again.',
+    ERR_FaceNotRecognised: 'Face not recognised.',
     ERR_InvalidClient: 'Invalid client.',
     ERR_InvalidConfiguration: 'The server configuration could not be read.',
     ERR_InvalidEmail: 'Invalid email.',

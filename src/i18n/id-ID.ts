@@ -22,6 +22,7 @@ export const ID_ID: LanguageTexts = {
     ERR_ExpiredOTP: 'OTP telah kedaluwarsa. Silakan minta yang baru.',
     ERR_ExpiredQR: 'Kode QR telah kedaluwarsa.',
     ERR_ExpiredToken: 'Sesi telah berakhir. Silakan masuk kembali.',
+    ERR_FaceNotRecognised: 'Wajah tidak dikenali.',
     ERR_InvalidClient: 'Klien tidak valid.',
     ERR_InvalidConfiguration: 'Konfigurasi server tidak dapat dibaca.',
     ERR_InvalidEmail: 'Email tidak valid.',

@@ -22,6 +22,7 @@ export const ZH_HANS: LanguageTexts = {
     ERR_ExpiredOTP: '验证码已过期。请重新获取。',
     ERR_ExpiredQR: '二维码已过期。',
     ERR_ExpiredToken: '会话已过期。请重新登录。',
+    ERR_FaceNotRecognised: '无法识别此人脸。',
     ERR_InvalidClient: '无效的客户。',
     ERR_InvalidConfiguration: '无法读取服务器配置。',
     ERR_InvalidEmail: '无效的电子邮件。',

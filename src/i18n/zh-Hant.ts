@@ -22,6 +22,7 @@ export const ZH_HANT: LanguageTexts = {
     ERR_ExpiredOTP: '驗證碼已過期。請重新取得。',
     ERR_ExpiredQR: 'QR 碼已過期。',
     ERR_ExpiredToken: '工作階段已過期。請重新登入。',
+    ERR_FaceNotRecognised: '無法識別此人臉。',
     ERR_InvalidClient: '無效的客戶。',
     ERR_InvalidConfiguration: '無法讀取伺服器配置。',
     ERR_InvalidEmail: '無效的電子郵件。',

@@ -152,13 +152,13 @@ describe('tables', () => {
   };
   const allKeys = new Set(LANGUAGE_CODES.flatMap((code) => Object.keys(TRANSLATIONS[code]!)));
 
-  // The listed 210 keys, and four more of the app's own: an unreadable server configuration,
-  // the general-setting screen's update dialog header, and the spoken names of search fields
-  // and sort buttons.
-  it('holds 214 keys: 57 errors, 134 labels and 23 messages', () => {
+  // The listed 210 keys, and five more of the app's own: an unreadable server configuration,
+  // the general-setting screen's update dialog header, the spoken names of search fields and
+  // sort buttons, and an unknown face.
+  it('holds 215 keys: 58 errors, 134 labels and 23 messages', () => {
     const keys = [...allKeys];
-    expect(keys).toHaveLength(214);
-    expect(keys.filter((k) => /^(ERR_|GENERAL_|MOBILE_)/.test(k))).toHaveLength(57);
+    expect(keys).toHaveLength(215);
+    expect(keys.filter((k) => /^(ERR_|GENERAL_|MOBILE_)/.test(k))).toHaveLength(58);
     expect(keys.filter((k) => k.startsWith('LBL_'))).toHaveLength(134);
     expect(keys.filter((k) => k.startsWith('MSG_'))).toHaveLength(23);
   });
@@ -167,7 +167,7 @@ describe('tables', () => {
     const texts = TRANSLATIONS[code]!;
     const lacking = [...allKeys].filter((key) => !Object.hasOwn(texts, key)).sort();
     expect(lacking).toEqual([...gaps].sort());
-    expect(Object.keys(texts)).toHaveLength(214 - gaps.length);
+    expect(Object.keys(texts)).toHaveLength(215 - gaps.length);
   });
 
   it('has no empty text, no key with a "." and the same placeholders in every language', () => {

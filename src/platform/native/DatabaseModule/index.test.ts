@@ -4,6 +4,8 @@ import {
   addErrorLogRowsForTests,
   DatabaseModule,
   errorLogRowsForTests,
+  MAX_ERROR_LOG_ROWS,
+  recordErrorLog,
   resetDatabaseForTests,
   setDatabaseFailingForTests,
 } from '.';
@@ -46,5 +48,36 @@ describe('DatabaseModule on the web', () => {
     setDatabaseFailingForTests(true);
     await expect(DatabaseModule.getAllErrorLog('DEMO')).rejects.toThrow();
     await expect(DatabaseModule.deleteRecordThanThreeMonths('DEMO')).rejects.toThrow();
+  });
+
+  it('writes new rows first with only date, action and remarks, and keeps the newest 1,000', async () => {
+    addErrorLogRowsForTests(
+      'DEMO',
+      Array.from({ length: MAX_ERROR_LOG_ROWS }, (_, i) => ({
+        action: 'C',
+        remarks: `R${i}`,
+        date: i,
+      })),
+    );
+    recordErrorLog('DEMO', {
+      action: 'C',
+      remarks: `R${MAX_ERROR_LOG_ROWS}`,
+      date: MAX_ERROR_LOG_ROWS,
+    });
+    recordErrorLog('DEMO', {
+      action: 'C',
+      remarks: `R${MAX_ERROR_LOG_ROWS + 1}`,
+      date: MAX_ERROR_LOG_ROWS + 1,
+    });
+    const leaked = { action: 'Unlock', remarks: 'InvalidOTP', otp: '1234', cookie: 'c=1' };
+    recordErrorLog('DEMO', leaked);
+    const rows = await DatabaseModule.getAllErrorLog('DEMO');
+    expect(rows).toHaveLength(MAX_ERROR_LOG_ROWS);
+    expect(Object.keys(rows[0] ?? {}).sort()).toEqual(['action', 'date', 'remarks']);
+    expect(rows[0]).toMatchObject({ action: 'Unlock', remarks: 'InvalidOTP' });
+    expect(rows[1]?.remarks).toBe(`R${MAX_ERROR_LOG_ROWS + 1}`);
+    expect(rows[MAX_ERROR_LOG_ROWS - 1]?.remarks).toBe('R3');
+    recordErrorLog('', { action: 'C', remarks: 'NoClient' });
+    expect(errorLogRowsForTests('')).toEqual([]);
   });
 });

@@ -6,11 +6,14 @@ export type { DatabaseModuleInterface, ErrorLogRow };
 
 /**
  * The error log on the web: every client's entries in one localStorage record (a copy in
- * memory when storage is refused), newest first as the native log lists them. No screen
- * writes the log; on a phone the native side does, here the test control does. An entry
+ * memory when storage is refused), newest first as the native log lists them, at most
+ * `MAX_ERROR_LOG_ROWS` a client (the oldest go). On a phone the native side writes its own
+ * log; here the terminal's failed actions are written through `recordErrorLog`. An entry
  * whose date cannot be read is kept by the three-month clean-up rather than lost.
  */
 const LOG_KEY = 'DatabaseModule.errorLog';
+/** Enough for months of a busy terminal's failures, small enough for the page's storage. */
+export const MAX_ERROR_LOG_ROWS = 1000;
 
 type Log = Record<string, ErrorLogRow[]>;
 
@@ -75,6 +78,26 @@ const native = (NativeModules as Record<string, unknown>).DatabaseModule as
 
 /** The native module where the phone has it, else the web log. */
 export const DatabaseModule: DatabaseModuleInterface = native ?? webDatabaseModule;
+
+/**
+ * Writes one entry at the head of a client's log, dropping the oldest beyond the limit.
+ * Only `date`, `action` and `remarks` are kept: callers must never hand over a token, a
+ * cookie or an OTP, and nothing else reaches the stored row. Where the phone's native module
+ * runs, it keeps its own log and this writes nothing.
+ */
+export function recordErrorLog(
+  clientId: string,
+  entry: { action: string; remarks: string; date?: number },
+): void {
+  if (native || !clientId) return;
+  const row: ErrorLogRow = {
+    date: entry.date ?? Date.now(),
+    action: entry.action,
+    remarks: entry.remarks,
+  };
+  const log = readLog();
+  writeLog({ ...log, [clientId]: [row, ...(log[clientId] ?? [])].slice(0, MAX_ERROR_LOG_ROWS) });
+}
 
 // Test control.
 

@@ -8,7 +8,9 @@ import {
   resetFaceRecognitionForTests,
   setFaceRecognitionAnswerForTests,
   setFaceRecognitionFlagsForTests,
+  setFaceScreenPresenter,
   type FaceRecognitionAnswer,
+  type FaceScreenOpening,
 } from './WebFaceRecognitionModule';
 
 const REGISTRATION: FaceRegistrationSession = {
@@ -155,4 +157,37 @@ describe('opening the face-recognition screen', () => {
     expect(callback).toHaveBeenCalledWith(expected);
     await expect(Module.getImageDataString()).resolves.toBe(PICTURE);
   });
+});
+
+describe('the face view as presenter', () => {
+  it.each<[PhonePlatform, 'nothing' | { picture: string }, unknown, boolean]>([
+    ['android', { picture: PICTURE }, true, false],
+    ['android', 'nothing', true, true],
+    ['ios', { picture: PICTURE }, PICTURE, false],
+    ['ios', 'nothing', null, true],
+  ])(
+    'on %s an opening is shown, and its first exit (%j) answers once',
+    async (platform, exit, value, backPressed) => {
+      setPhonePlatformForTests(platform);
+      const shown: FaceScreenOpening[] = [];
+      const remove = setFaceScreenPresenter((opening) => shown.push(opening));
+      const callback = vi.fn();
+      Module.doFaceRecognition(false, REGISTRATION, false, callback);
+      await flush();
+      expect(callback).not.toHaveBeenCalled();
+      expect(shown).toHaveLength(1);
+      expect(shown[0]?.session).toEqual(REGISTRATION);
+      shown[0]?.leave(exit);
+      shown[0]?.leave({ picture: 'second' });
+      expect(callback.mock.calls).toEqual([[value]]);
+      expect(Module.getIsBackPressed()).toBe(backPressed);
+      if (!backPressed) await expect(Module.getImageDataString()).resolves.toBe(PICTURE);
+      remove();
+      // Without a face view nothing can be shown: left at once without a picture.
+      Module.doFaceRecognition(false, REGISTRATION, false, callback);
+      await flush();
+      expect(callback).toHaveBeenCalledTimes(2);
+      expect(shown).toHaveLength(1);
+    },
+  );
 });

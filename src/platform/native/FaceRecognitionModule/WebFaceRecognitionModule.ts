@@ -9,14 +9,32 @@ import type {
 
 /**
  * The face-recognition screen on the web, where there is no native one. Each opening is
- * recorded and answered as told (by default at once, as a screen left without a picture), so
- * the app carries on. The two flags live in localStorage, as the native side persists them
- * across restarts; the picture and the back flag live in memory only, and sessions (which hold
- * the bearer token and cookie) are never written anywhere.
+ * handed to the face view that the app draws over everything (its presenter); the view
+ * captures or clocks by face through the browser camera and leaves the screen once, which
+ * answers the caller as the native screen would. Without a presenter (nothing can be drawn)
+ * the screen is left at once without a picture. The lock flag lives in localStorage, as the
+ * native side persists it across restarts, so a reload re-launches a locked session; the
+ * picture and the back flag live in memory only, and sessions (which hold the bearer token
+ * and cookie) are never written anywhere.
  */
 
 /** How the screen is left: with a face picture (Base64), with nothing, camera refused, or never. */
 export type FaceRecognitionAnswer = { picture: string } | 'nothing' | 'cameraRefused' | 'never';
+
+/** How the face view leaves the screen. */
+export type FaceScreenExit = { picture: string } | 'nothing' | 'cameraRefused';
+
+/** One opening of the screen as the face view receives it. */
+export interface FaceScreenOpening {
+  attendanceMode: boolean;
+  /** A copy of what the screen was given. */
+  session: FaceRecognitionSessionRecord | null;
+  useLiveness: boolean;
+  /** Leaves the screen and answers the caller; only the first call counts. */
+  leave(exit: FaceScreenExit): void;
+}
+
+export type FaceScreenPresenter = (opening: FaceScreenOpening) => void;
 
 export interface RecordedFaceRecognitionSession {
   operation: 'doFaceRecognition' | 'addPersonFaceRecognition';
@@ -42,7 +60,9 @@ type FlagName = keyof typeof FLAG_KEYS;
 // Enough history for any test; a long-running web terminal does not grow without bound.
 const MAX_RECORDED = 50;
 
-let defaultAnswer: FaceRecognitionAnswer = 'nothing';
+/** Set by a test control: openings are answered so instead of being shown. */
+let defaultAnswer: FaceRecognitionAnswer | null = null;
+let presenter: FaceScreenPresenter | null = null;
 let recorded: RecordedFaceRecognitionSession[] = [];
 let open: OpenSession[] = [];
 let isBackPressed = false;
@@ -85,6 +105,7 @@ function callbackValue(
 }
 
 function leave(entry: OpenSession, answer: FaceRecognitionAnswer): void {
+  if (!open.includes(entry)) return;
   open = open.filter((o) => o !== entry);
   entry.record.answer = answer;
   const picture = typeof answer === 'object' ? answer.picture : null;
@@ -103,12 +124,39 @@ function openScreen(
   const entry: OpenSession = { record: { ...record, answer: null }, callback };
   recorded = [...recorded, entry.record].slice(-MAX_RECORDED);
   open.push(entry);
-  const answer = defaultAnswer;
+  const answer = defaultAnswer ?? (presenter ? null : 'nothing');
   if (answer === 'never') return;
+  if (answer === null) {
+    presenter?.({
+      attendanceMode: record.attendanceMode,
+      session: record.session ? { ...record.session } : null,
+      useLiveness: record.useLiveness,
+      leave: (exit) => leave(entry, exit),
+    });
+    return;
+  }
   // The native screen answers only after it has been shown and left: never during the call.
-  void Promise.resolve().then(() => {
-    if (open.includes(entry)) leave(entry, answer);
-  });
+  void Promise.resolve().then(() => leave(entry, answer));
+}
+
+/**
+ * The face view that shows each opening from now on; gives back its removal. The latest
+ * presenter wins: there is one app root.
+ */
+export function setFaceScreenPresenter(next: FaceScreenPresenter): () => void {
+  presenter = next;
+  return () => {
+    if (presenter === next) presenter = null;
+  };
+}
+
+/** The face view's lock: a locked terminal is taken back to its face session after a restart. */
+export function setFaceScreenLocked(locked: boolean): void {
+  writeFlag('isFRLocked', locked);
+}
+
+export function isFaceScreenLocked(): boolean {
+  return readFlag('isFRLocked');
 }
 
 export const WebFaceRecognitionModule: Required<FaceRecognitionModuleInterface> = {
@@ -158,8 +206,11 @@ export const WebFaceRecognitionModule: Required<FaceRecognitionModuleInterface> 
 
 // Test control.
 
-/** How screens opened from now on are left; "never" keeps them open until answered. */
-export function setFaceRecognitionAnswerForTests(answer: FaceRecognitionAnswer): void {
+/**
+ * How screens opened from now on are left instead of being shown; "never" keeps them open
+ * until answered, null shows them again.
+ */
+export function setFaceRecognitionAnswerForTests(answer: FaceRecognitionAnswer | null): void {
   defaultAnswer = answer;
 }
 
@@ -172,6 +223,17 @@ export function answerFaceRecognitionForTests(answer: FaceRecognitionAnswer): bo
   if (!entry) return false;
   if (answer !== 'never') leave(entry, answer);
   return true;
+}
+
+/** The face view's looks at the camera so far; counted so journeys can wait for them. */
+let looks = 0;
+
+export function countFaceLook(): void {
+  looks += 1;
+}
+
+export function faceLooksForTests(): number {
+  return looks;
 }
 
 /** Every opening so far, oldest first. */
@@ -189,7 +251,8 @@ export function setFaceRecognitionFlagsForTests(flags: Partial<Record<FlagName, 
 
 /** Forgets sessions, answers, the picture and both flags. */
 export function resetFaceRecognitionForTests(): void {
-  defaultAnswer = 'nothing';
+  defaultAnswer = null;
+  looks = 0;
   recorded = [];
   open = [];
   isBackPressed = false;

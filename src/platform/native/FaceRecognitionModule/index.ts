@@ -6,13 +6,21 @@ export type * from './types';
 export {
   WebFaceRecognitionModule,
   answerFaceRecognitionForTests,
+  countFaceLook,
+  faceLooksForTests,
   faceRecognitionSessionsForTests,
+  isFaceScreenLocked,
   resetFaceRecognitionForTests,
+  setFaceScreenLocked,
+  setFaceScreenPresenter,
   setFaceRecognitionAnswerForTests,
   setFaceRecognitionFlagsForTests,
 } from './WebFaceRecognitionModule';
 export type {
   FaceRecognitionAnswer,
+  FaceScreenExit,
+  FaceScreenOpening,
+  FaceScreenPresenter,
   RecordedFaceRecognitionSession,
 } from './WebFaceRecognitionModule';
 

@@ -14,6 +14,10 @@ import {
   mountedQRScannerCountForTests,
 } from '../../../platform/qrScanner';
 import { MemoryStorage } from '../../../platform/keyValueStorage';
+import {
+  errorLogRowsForTests,
+  resetDatabaseForTests,
+} from '../../../platform/native/DatabaseModule';
 import { RequestUtil } from '../../../services/RequestUtil';
 import { FakeTransport, type ScriptedReply } from '../../../services/testing/FakeTransport';
 import { NavigationAction } from '../../../store/actions/NavigationAction';
@@ -95,6 +99,7 @@ function setup({
       },
       ...application,
     },
+    account: { ...fresh.account, client: { ...fresh.account.client, clientID: 'DEMO' } },
     navigation: fresh.navigation,
   };
   const navigation = { state: { routeName: 'ScanQR', key: 'scan' } } as ScreenNavigation;
@@ -148,6 +153,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetDatabaseForTests();
   act(() => DialogUtil.clearInterval());
   HttpTransportTestControl.use(null);
   setPhonePlatformForTests(null);
@@ -222,6 +228,29 @@ describe('clocking by QR code', () => {
       expect(dialogShown()).toBe(false);
     },
   );
+
+  it.each<[string, ScriptedReply | null, string[]]>([
+    ['a clocking', CLOCKED, []],
+    [
+      'a refusal with a code',
+      {
+        status: 400,
+        data: { status: 400, errorCode: 'ExpiredQR', message: 'QR code has expired.' },
+      },
+      ['ExpiredQR'],
+    ],
+    ['no reply', 'drop', ['UnstableNetworkConnection']],
+    ['success false', { status: 200, data: { success: false, message: 'Not now.' } }, ['Not now.']],
+  ])("%s leaves these clocking rows in the device's error log", async (_name, reply, remarks) => {
+    if (reply) transport.on('post', '/api/Attendance/QR', reply);
+    setup();
+    read(GUID);
+    await advance(0);
+    const rows = errorLogRowsForTests('DEMO');
+    expect(rows.map((row) => row.remarks)).toEqual(remarks);
+    for (const row of rows)
+      expect(row).toEqual({ date: Date.now(), action: 'C', remarks: row.remarks });
+  });
 
   it.each([
     ['a text that is not a GUID', 'hello'],
@@ -551,6 +580,8 @@ describe('lock and OTP unlock', () => {
       expect((screen.getByTestId('scan-qr-otp-input') as HTMLInputElement).value).toBe('');
       expect(otpDialogShown()).toBe(true);
       expect(store.getState().application.isLocked).toBe(true);
+      expect(errorLogRowsForTests('DEMO')).toMatchObject([{ action: 'Unlock' }]);
+      expect(JSON.stringify(errorLogRowsForTests('DEMO'))).not.toContain('98765');
     },
   );
 

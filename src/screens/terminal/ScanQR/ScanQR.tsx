@@ -22,25 +22,25 @@ import type { AttendancePeriodRecord } from '../../../store/types';
 import { DARK_TEXT, ERROR_COLOR, PRIMARY_COLOR } from '../../../theme';
 import { BackHandlerUtil } from '../../../utils/BackHandlerUtil';
 import { DateTimeUtil } from '../../../utils/DateTimeUtil';
+import { DeviceErrorLogUtil, ERROR_LOG_ACTION } from '../../../utils/DeviceErrorLogUtil';
 import { DialogUtil } from '../../../utils/DialogUtil';
 import { ObjectUtil } from '../../../utils/ObjectUtil';
 import type { ConnectedProps } from '../../../utils/ReduxUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
 import { ClockingMarkUtil } from './ClockingMarkUtil';
 import {
-  AUTHORIZE_PATH,
   CLOCK_PATH,
   ClockingUtil,
   OTP_AUTO_SUBMIT_LENGTH,
   READ_THROTTLE_MS,
   REARM_MS,
   RESULT_DIALOG_DELAY_MS,
-  SIGN_IN_PATH,
   type ClockOutcome,
   type ClockType,
   type LastClocking,
 } from './ClockingUtil';
 import { PERIOD_CHECK_INTERVAL_MS, PeriodCheckUtil } from './PeriodCheckUtil';
+import { UnlockOtpUtil } from './UnlockOtpUtil';
 import {
   LARGE_LAYOUT_MIN_HEIGHT,
   MARKER_BORDER_COLOR,
@@ -225,9 +225,13 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
         }
         const outcome = ClockingUtil.readClockReply(reply);
         if (outcome.ok) this.lastClocking = { guid: text, clockType, at: readAt };
+        else DeviceErrorLogUtil.record(ERROR_LOG_ACTION.clocking, reply);
         this.handleClockOutcome(outcome);
       },
-      (body: ErrorBody | undefined) => this.handleClockOutcome(ClockingUtil.readClockFailure(body)),
+      (body: ErrorBody | undefined) => {
+        DeviceErrorLogUtil.record(ERROR_LOG_ACTION.clocking, body);
+        this.handleClockOutcome(ClockingUtil.readClockFailure(body));
+      },
     );
   }
 
@@ -290,23 +294,7 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
    * a single-sign-on user ID's included: the server knows that user and sends the OTP.
    */
   async requestOtp(): Promise<void> {
-    void DialogUtil.showLoading();
-    let reply: ReplyEnvelope<unknown> | undefined;
-    try {
-      reply = await RequestUtil.post<ReplyEnvelope<unknown>>(
-        SIGN_IN_PATH,
-        ClockingUtil.quoted(this.props.lastLogin),
-      );
-    } catch (body) {
-      void DialogUtil.error(RequestUtil.getErrorMessage(body as ErrorBody | undefined));
-      return;
-    }
-    // Ended without a reply (the session is being closed): nothing to unlock with.
-    if (reply === undefined) {
-      DialogUtil.dismissLoading();
-      return;
-    }
-    DialogUtil.dismissLoading();
+    if (!(await UnlockOtpUtil.request(this.props.lastLogin))) return;
     this.setState({ otpErrorMessage: '' });
     this.scannerRef.current?.pausePreview();
     void this.otpDialogRef.current?.show();
@@ -330,23 +318,10 @@ export class ScanQRScreen extends Component<ScanQRProps, ScanQRState> {
   async submitOtp(otp: string): Promise<void> {
     if (this.isOtpSubmitting) return;
     this.isOtpSubmitting = true;
-    void DialogUtil.showLoading();
     try {
-      const reply = await RequestUtil.post<ReplyEnvelope>(
-        AUTHORIZE_PATH,
-        ClockingUtil.quoted(otp),
-        { pAuthName: this.props.lastLogin },
-      );
-      DialogUtil.dismissLoading();
-      // Only a record with `success` true unlocks: any other 200 is no accepted OTP.
-      if (!ClockingUtil.isSuccessReply(reply)) {
-        this.refuseOtp(reply === undefined ? '' : ClockingUtil.readOtpRefusal(reply));
-        return;
-      }
-      this.setState({ otpSuccess: true }, this.handleOtpAccepted);
-    } catch (body) {
-      DialogUtil.dismissLoading();
-      this.refuseOtp(RequestUtil.getErrorMessage(body as ErrorBody | undefined));
+      const check = await UnlockOtpUtil.check(otp, this.props.lastLogin);
+      if (check.ok) this.setState({ otpSuccess: true }, this.handleOtpAccepted);
+      else this.refuseOtp(check.message);
     } finally {
       this.isOtpSubmitting = false;
     }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FACERECOGNITION, GUID_EMPTY, SCAN_QR_METHOD } from '../../../constants/AppConstants';
 import { RequestUtil } from '../../../services/RequestUtil';
 import type { AttendancePeriodRecord } from '../../../store/types';
+import { DeviceErrorLogUtil } from '../../../utils/DeviceErrorLogUtil';
 import { DialogUtil } from '../../../utils/DialogUtil';
 import {
   AttendanceSessionUtil,
@@ -300,10 +301,16 @@ describe('AttendanceSessionUtil.save', () => {
       GUID_EMPTY,
     ],
     ['no reply at all', () => Promise.reject(undefined), GUID_EMPTY],
-  ])('gives %s and hides the overlay again', async (_case, reply, expected) => {
-    vi.spyOn(RequestUtil, 'post').mockImplementation(reply as never);
-    await expect(AttendanceSessionUtil.save(BODY)).resolves.toEqual(expected);
-    expect(DialogUtil.showLoading).toHaveBeenCalledTimes(1);
-    expect(DialogUtil.dismissLoading).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'gives %s and hides the overlay again; a failure is logged',
+    async (_case, reply, expected) => {
+      vi.spyOn(RequestUtil, 'post').mockImplementation(reply as never);
+      const log = vi.spyOn(DeviceErrorLogUtil, 'record').mockImplementation(() => undefined);
+      await expect(AttendanceSessionUtil.save(BODY)).resolves.toEqual(expected);
+      expect(log).toHaveBeenCalledTimes(expected === GUID_EMPTY ? 1 : 0);
+      if (expected === GUID_EMPTY) expect(log.mock.calls[0]?.[0]).toBe('Session');
+      expect(DialogUtil.showLoading).toHaveBeenCalledTimes(1);
+      expect(DialogUtil.dismissLoading).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { RequestUtil } from '../../../services/RequestUtil';
 import type { ErrorBody, ReplyEnvelope } from '../../../services/types';
 import type { AttendancePeriodRecord, LastSelectedAttendanceRecord } from '../../../store/types';
 import { DateTimeUtil } from '../../../utils/DateTimeUtil';
+import { DeviceErrorLogUtil, ERROR_LOG_ACTION } from '../../../utils/DeviceErrorLogUtil';
 import { DialogUtil } from '../../../utils/DialogUtil';
 import { GeneralUtil } from '../../../utils/GeneralUtil';
 import { PERIOD_ROWS } from './StartAttendanceForm';
@@ -169,8 +170,11 @@ export const AttendanceSessionUtil = {
         ATTENDANCE_SETTING_PATH,
         JSON.stringify(body),
       );
-      return reply?.success === true && isResult(reply.data) ? reply.data : GUID_EMPTY;
+      if (reply?.success === true && isResult(reply.data)) return reply.data;
+      DeviceErrorLogUtil.record(ERROR_LOG_ACTION.sessionSave, reply);
+      return GUID_EMPTY;
     } catch (error) {
+      DeviceErrorLogUtil.record(ERROR_LOG_ACTION.sessionSave, error as ErrorBody);
       console.log(
         'The attendance session was not saved',
         RequestUtil.getErrorMessage(error as ErrorBody),

@@ -1,5 +1,6 @@
 import { setting } from '../../../config/settings';
 import {
+  faceLooksForTests,
   faceRecognitionSessionsForTests,
   type RecordedFaceRecognitionSession,
 } from '../../../platform/native/FaceRecognitionModule';
@@ -11,6 +12,8 @@ import {
  */
 export interface FaceRecognitionTestHook {
   sessions(): RecordedFaceRecognitionSession[];
+  /** How often the face view has looked at the camera for a face. */
+  looks(): number;
 }
 
 declare global {
@@ -26,5 +29,6 @@ export function installFaceRecognitionTestHook(): void {
       JSON.parse(
         JSON.stringify(faceRecognitionSessionsForTests()),
       ) as RecordedFaceRecognitionSession[],
+    looks: faceLooksForTests,
   };
 }
