@@ -4,7 +4,8 @@ import { setting } from '../config/settings';
 import { KeyValueStorage } from '../platform/keyValueStorage';
 import { OS } from '../platform/os';
 import { SecureStorage } from '../platform/secureStorage';
-import { decryptSlice, DEFAULT_PERSIST_SECRET_KEY, encryptSlice } from './storedCopy';
+import { SliceCipher } from './SliceCipher';
+import { DEFAULT_PERSIST_SECRET_KEY } from './storedCopy';
 import type { StoreState } from './types';
 
 export const PERSIST_KEY = 'MORVA';
@@ -45,21 +46,22 @@ function reportPersistError(error: unknown): void {
 /**
  * Encrypts every stored slice. A slice that fails either way goes to the error handler and
  * comes out as nothing: it is left out of the stored copy (never written in the clear) and
- * restores to its defaults.
+ * restores to its defaults. A slice written again unchanged keeps its stored form.
  */
 export function createEncryptTransform(secret: string, onError: (error: unknown) => void) {
+  const cipher = new SliceCipher(secret);
   return createTransform<unknown, string>(
-    (slice) => {
+    (slice, key) => {
       try {
-        return encryptSlice(slice, secret);
+        return cipher.encrypt(String(key), slice);
       } catch (error) {
         onError(error);
         return undefined as unknown as string;
       }
     },
-    (stored) => {
+    (stored, key) => {
       try {
-        return decryptSlice(stored, secret);
+        return cipher.decrypt(String(key), stored);
       } catch (error) {
         onError(error);
         return undefined;
