@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { iconDrawingsPlugin } from './scripts/iconDrawingsPlugin.mts';
 
 const WEB_EXTENSIONS = [
   '.web.tsx',
@@ -19,7 +20,7 @@ const rnShim = fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.
 const isTest = process.env.VITEST === 'true';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [iconDrawingsPlugin(), react()],
   resolve: {
     // Only the exact module id: deep imports such as react-native-svg's own files stay theirs.
     alias: [{ find: /^react-native$/, replacement: rnShim }],
