@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import { grabQRBitmap, offThreadQRDecoder } from './offThreadDecoding';
 import { readQRFrame } from './QRFrameReader';
 
 /** Frames are decoded this often: quick enough for a held-up code, light on a phone. */
@@ -27,7 +28,9 @@ export interface CameraFeedVideoOptions {
 
 /**
  * The browser camera behind the QR scanner and the camera preview: getUserMedia into a
- * <video>, played unless paused, its frames decoded in the page while the camera runs.
+ * <video>, played unless paused, its frames decoded while the camera runs: in a worker where
+ * the browser allows it (one frame at a time, a code found counting only if codes are still
+ * wanted when the answer comes), else in the page.
  * Closing it stops the decoding and every track, so the device's camera light goes out; an
  * answer that comes after the feed was closed or opened again has its tracks stopped at once
  * and is otherwise ignored.
@@ -39,6 +42,13 @@ export class CameraFeed {
   /** Counts openings and closings, so only the answer of the latest opening is taken. */
   private opening = 0;
   private decodeTimer: ReturnType<typeof setInterval> | null = null;
+  /** A frame is on its way to or in the worker. */
+  private decoding = false;
+  /** Frames the video has shown, counted where the browser tells (requestVideoFrameCallback). */
+  private framesShown = 0;
+  /** The count at the last frame sent to decoding, or at a resume. */
+  private framesTaken = 0;
+  private frameWatch: { video: HTMLVideoElement; handle: number } | null = null;
 
   constructor(private readonly listener: CameraFeedListener) {}
 
@@ -69,6 +79,7 @@ export class CameraFeed {
         this.stream = stream;
         this.attachStream();
         listener.onCameraState('live');
+        this.watchFrames();
         this.decodeTimer = setInterval(this.handleDecodeTick, DECODE_INTERVAL_MS);
       },
       () => {
@@ -82,6 +93,7 @@ export class CameraFeed {
     this.opening += 1;
     if (this.decodeTimer !== null) clearInterval(this.decodeTimer);
     this.decodeTimer = null;
+    this.unwatchFrames();
     if (this.stream) stopTracks(this.stream);
     this.stream = null;
     if (this.video) this.video.srcObject = null;
@@ -94,6 +106,8 @@ export class CameraFeed {
 
   resume(): void {
     this.paused = false;
+    // The picture still up is from before the pause: only a frame shown after it counts.
+    this.framesTaken = this.framesShown;
     if (this.stream) this.playVideo();
   }
 
@@ -146,17 +160,65 @@ export class CameraFeed {
     const video = this.video;
     if (this.paused || !video || !this.listener.wantsCodes()) return;
     if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
-    const text = readQRFrame(video);
-    if (text !== null) this.listener.onCode(text);
+    const decoder = offThreadQRDecoder();
+    if (!decoder) {
+      const text = readQRFrame(video);
+      if (text !== null) this.listener.onCode(text);
+      return;
+    }
+    if (this.decoding || decoder.isBusy()) return;
+    // A picture already read (or one from before a resume) is not read again.
+    if (this.frameWatch && this.framesShown === this.framesTaken) return;
+    this.framesTaken = this.framesShown;
+    const grabbed = grabQRBitmap(video);
+    if (!grabbed) return;
+    this.decoding = true;
+    const opening = this.opening;
+    const current = () => opening === this.opening && !this.paused && this.listener.wantsCodes();
+    void grabbed
+      .then((bitmap) => {
+        if (opening !== this.opening) {
+          bitmap.close();
+          return null;
+        }
+        return decoder.decode(bitmap);
+      })
+      .catch(() => null)
+      .then((result) => {
+        this.decoding = false;
+        if (result && 'text' in result && result.text !== null && current()) {
+          this.listener.onCode(result.text);
+        }
+      });
   };
 
+  /** Counts the frames the video shows, where the browser can tell. */
+  private watchFrames(): void {
+    this.unwatchFrames();
+    const video = this.video;
+    if (!video || typeof video.requestVideoFrameCallback !== 'function') return;
+    const onFrame = () => {
+      this.framesShown += 1;
+      if (this.frameWatch) this.frameWatch.handle = video.requestVideoFrameCallback(onFrame);
+    };
+    this.frameWatch = { video, handle: video.requestVideoFrameCallback(onFrame) };
+  }
+
+  private unwatchFrames(): void {
+    const watch = this.frameWatch;
+    this.frameWatch = null;
+    watch?.video.cancelVideoFrameCallback?.(watch.handle);
+  }
+
   private handleVideoRef = (video: HTMLVideoElement | null): void => {
+    if (video !== this.video) this.unwatchFrames();
     this.video = video;
     if (!video) return;
     // Muted and inline, or mobile browsers refuse to play the preview without a gesture.
     video.muted = true;
     video.playsInline = true;
     this.attachStream();
+    if (this.stream) this.watchFrames();
   };
 }
 
