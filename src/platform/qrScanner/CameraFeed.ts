@@ -5,6 +5,10 @@ import { readQRFrame } from './QRFrameReader';
 /** Frames are decoded this often: quick enough for a held-up code, light on a phone. */
 export const DECODE_INTERVAL_MS = 120;
 
+/** After this many frames in a row without a code, the worker reads only every fourth tick. */
+export const IDLE_AFTER_EMPTY_FRAMES = 8;
+export const IDLE_TICKS_SKIPPED = 3;
+
 /** The lens a feed opens; anything but "front" opens the one facing away. */
 export type CameraFeedFacing = 'front' | 'back';
 
@@ -44,11 +48,9 @@ export class CameraFeed {
   private decodeTimer: ReturnType<typeof setInterval> | null = null;
   /** A frame is on its way to or in the worker. */
   private decoding = false;
-  /** Frames the video has shown, counted where the browser tells (requestVideoFrameCallback). */
-  private framesShown = 0;
-  /** The count at the last frame sent to decoding, or at a resume. */
-  private framesTaken = 0;
-  private frameWatch: { video: HTMLVideoElement; handle: number } | null = null;
+  /** Frames read in a row without a code, and ticks still to let pass while nobody shows one. */
+  private emptyFrames = 0;
+  private idleTicks = 0;
 
   constructor(private readonly listener: CameraFeedListener) {}
 
@@ -79,7 +81,6 @@ export class CameraFeed {
         this.stream = stream;
         this.attachStream();
         listener.onCameraState('live');
-        this.watchFrames();
         this.decodeTimer = setInterval(this.handleDecodeTick, DECODE_INTERVAL_MS);
       },
       () => {
@@ -93,7 +94,6 @@ export class CameraFeed {
     this.opening += 1;
     if (this.decodeTimer !== null) clearInterval(this.decodeTimer);
     this.decodeTimer = null;
-    this.unwatchFrames();
     if (this.stream) stopTracks(this.stream);
     this.stream = null;
     if (this.video) this.video.srcObject = null;
@@ -106,8 +106,10 @@ export class CameraFeed {
 
   resume(): void {
     this.paused = false;
-    // The picture still up is from before the pause: only a frame shown after it counts.
-    this.framesTaken = this.framesShown;
+    // The picture still up is from before the pause: the worker first lets a tick pass, so
+    // the frame it reads is one the camera sent after the resume.
+    this.emptyFrames = 0;
+    this.idleTicks = 1;
     if (this.stream) this.playVideo();
   }
 
@@ -167,9 +169,11 @@ export class CameraFeed {
       return;
     }
     if (this.decoding || decoder.isBusy()) return;
-    // A picture already read (or one from before a resume) is not read again.
-    if (this.frameWatch && this.framesShown === this.framesTaken) return;
-    this.framesTaken = this.framesShown;
+    // Nobody in front for a while: the camera is read less often, to spare a terminal left on.
+    if (this.idleTicks > 0) {
+      this.idleTicks -= 1;
+      return;
+    }
     const grabbed = grabQRBitmap(video);
     if (!grabbed) return;
     this.decoding = true;
@@ -186,39 +190,24 @@ export class CameraFeed {
       .catch(() => null)
       .then((result) => {
         this.decoding = false;
-        if (result && 'text' in result && result.text !== null && current()) {
-          this.listener.onCode(result.text);
+        const text = result && 'text' in result ? result.text : null;
+        if (text === null) {
+          this.emptyFrames += 1;
+          if (this.emptyFrames >= IDLE_AFTER_EMPTY_FRAMES) this.idleTicks = IDLE_TICKS_SKIPPED;
+          return;
         }
+        this.emptyFrames = 0;
+        if (current()) this.listener.onCode(text);
       });
   };
 
-  /** Counts the frames the video shows, where the browser can tell. */
-  private watchFrames(): void {
-    this.unwatchFrames();
-    const video = this.video;
-    if (!video || typeof video.requestVideoFrameCallback !== 'function') return;
-    const onFrame = () => {
-      this.framesShown += 1;
-      if (this.frameWatch) this.frameWatch.handle = video.requestVideoFrameCallback(onFrame);
-    };
-    this.frameWatch = { video, handle: video.requestVideoFrameCallback(onFrame) };
-  }
-
-  private unwatchFrames(): void {
-    const watch = this.frameWatch;
-    this.frameWatch = null;
-    watch?.video.cancelVideoFrameCallback?.(watch.handle);
-  }
-
   private handleVideoRef = (video: HTMLVideoElement | null): void => {
-    if (video !== this.video) this.unwatchFrames();
     this.video = video;
     if (!video) return;
     // Muted and inline, or mobile browsers refuse to play the preview without a gesture.
     video.muted = true;
     video.playsInline = true;
     this.attachStream();
-    if (this.stream) this.watchFrames();
   };
 }
 

@@ -48,6 +48,10 @@ export function grabQRBitmap(video: HTMLVideoElement): Promise<ImageBitmap> | nu
   const size = decodeSize(video);
   if (!size) return null;
   try {
+    // A frame already small enough is taken as it is: no scaling pass at all.
+    if (size.width === video.videoWidth && size.height === video.videoHeight) {
+      return createImageBitmap(video);
+    }
     return createImageBitmap(video, {
       resizeWidth: size.width,
       resizeHeight: size.height,
