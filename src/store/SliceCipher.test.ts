@@ -63,6 +63,24 @@ describe('SliceCipher', () => {
     expect(JSON.parse(back.toString(CryptoJS.enc.Utf8))).toEqual(SLICE);
   });
 
+  // Every tail length of the cipher text's Base64 and of the UTF-8 text's last word.
+  it.each([0, 1, 2, 3, 13, 14, 15, 16, 17, 31, 47, 48])(
+    'writes %i characters of mixed text as the cipher library reads it',
+    (n) => {
+      const text = 'é€😀ab'.repeat(n).slice(0, n);
+      const stored = new SliceCipher(SECRET).encrypt('server', text);
+      const [ivText = '', cipherText = ''] = stored.split(':');
+      expect(CryptoJS.enc.Base64.stringify(CryptoJS.enc.Base64.parse(cipherText))).toBe(cipherText);
+      const back = CryptoJS.AES.decrypt(
+        CryptoJS.lib.CipherParams.create({ ciphertext: CryptoJS.enc.Base64.parse(cipherText) }),
+        CryptoJS.enc.Base64.parse(SECRET),
+        { iv: CryptoJS.enc.Base64.parse(ivText) },
+      );
+      expect(JSON.parse(back.toString(CryptoJS.enc.Utf8))).toBe(text);
+      expect(new SliceCipher(SECRET).decrypt('server', stored)).toBe(text);
+    },
+  );
+
   it.each([
     ['not text', 42],
     ['no IV', 'abc'],

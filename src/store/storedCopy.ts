@@ -34,15 +34,26 @@ function parseKey(secret: string): CryptoJS.lib.WordArray {
 const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
 const decoder =
   typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : null;
-const hasBase64 = typeof btoa === 'function' && typeof atob === 'function';
-const CHUNK = 0x8000;
+const hasBase64 = typeof atob === 'function';
 
 function bytesToWords(bytes: Uint8Array): CryptoJS.lib.WordArray {
-  const words: number[] = new Array<number>((bytes.length + 3) >>> 2).fill(0);
-  for (let i = 0; i < bytes.length; i += 1) {
-    words[i >>> 2]! |= (bytes[i] as number) << (24 - (i % 4) * 8);
+  const length = bytes.length;
+  const words: number[] = new Array<number>((length + 3) >>> 2);
+  const whole = length & ~3;
+  let i = 0;
+  for (let w = 0; i < whole; i += 4, w += 1) {
+    words[w] =
+      ((bytes[i] as number) << 24) |
+      ((bytes[i + 1] as number) << 16) |
+      ((bytes[i + 2] as number) << 8) |
+      (bytes[i + 3] as number);
   }
-  return CryptoJS.lib.WordArray.create(words, bytes.length);
+  if (i < length) {
+    let last = 0;
+    for (let k = 0; i + k < length; k += 1) last |= (bytes[i + k] as number) << (24 - k * 8);
+    words[i >>> 2] = last;
+  }
+  return CryptoJS.lib.WordArray.create(words, length);
 }
 
 function wordsToBytes(data: CryptoJS.lib.WordArray): Uint8Array {
@@ -65,14 +76,37 @@ function utf8Stringify(data: CryptoJS.lib.WordArray): string {
   return decoder ? decoder.decode(wordsToBytes(data)) : data.toString(CryptoJS.enc.Utf8);
 }
 
+const BASE64_DIGITS = Uint8Array.from(
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/',
+  (digit) => digit.charCodeAt(0),
+);
+const PAD = 61; // "="
+
 function base64Stringify(data: CryptoJS.lib.WordArray): string {
-  if (!hasBase64) return CryptoJS.enc.Base64.stringify(data);
+  if (!decoder) return CryptoJS.enc.Base64.stringify(data);
   const bytes = wordsToBytes(data);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  const length = bytes.length;
+  const out = new Uint8Array(Math.ceil(length / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < length; i += 3) {
+    const n =
+      ((bytes[i] as number) << 16) | ((bytes[i + 1] as number) << 8) | (bytes[i + 2] as number);
+    out[o++] = BASE64_DIGITS[n >>> 18] as number;
+    out[o++] = BASE64_DIGITS[(n >>> 12) & 63] as number;
+    out[o++] = BASE64_DIGITS[(n >>> 6) & 63] as number;
+    out[o++] = BASE64_DIGITS[n & 63] as number;
   }
-  return btoa(binary);
+  if (i < length) {
+    const two = i + 1 < length;
+    const n = ((bytes[i] as number) << 16) | (two ? (bytes[i + 1] as number) << 8 : 0);
+    out[o++] = BASE64_DIGITS[n >>> 18] as number;
+    out[o++] = BASE64_DIGITS[(n >>> 12) & 63] as number;
+    out[o++] = two ? (BASE64_DIGITS[(n >>> 6) & 63] as number) : PAD;
+    out[o] = PAD;
+  }
+  // Base64 digits are ASCII, which the UTF-8 decoder turns into text natively.
+  return decoder.decode(out);
 }
 
 function base64Parse(text: string): CryptoJS.lib.WordArray {
