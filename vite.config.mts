@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { iconDrawingsPlugin } from './scripts/iconDrawingsPlugin.mts';
 
 const WEB_EXTENSIONS = [
   '.web.tsx',
@@ -63,7 +64,7 @@ function faceModels(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), faceModels()],
+  plugins: [iconDrawingsPlugin(), react(), faceModels()],
   resolve: {
     // Only the exact module id: deep imports such as react-native-svg's own files stay theirs.
     alias: [{ find: /^react-native$/, replacement: rnShim }],

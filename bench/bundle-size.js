@@ -1,17 +1,19 @@
 // Prints the size of the built JavaScript, raw and gzip, with the main entry chunk first, then
 // what the face view fetches when it first opens (its chunks and the face weights), then the
 // Android and iOS bundles (--web-only leaves them out). Builds first unless --no-build is given;
-// the phone bundles are always built afresh, into temporary folders.
+// --dist DIR measures a build made elsewhere. The phone bundles are always built afresh, into
+// temporary folders.
 const { spawnSync } = require('node:child_process');
 const { readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { gzipSync } = require('node:zlib');
 
 const root = join(__dirname, '..');
-const dist = join(root, 'dist');
+const distAt = process.argv.indexOf('--dist');
+const dist = distAt > 0 ? process.argv[distAt + 1] : join(root, 'dist');
 const LIMIT_KB = 300;
 
-if (!process.argv.includes('--no-build')) {
+if (!process.argv.includes('--no-build') && distAt < 0) {
   const built = spawnSync(
     join(root, 'node_modules', '.bin', 'vite'),
     ['build', '--logLevel', 'warn'],

@@ -49,7 +49,7 @@ function samePath(want: string | RegExp, got: string): boolean {
   return strip(want) === strip(got);
 }
 
-function standInClient(url: string): StandIn {
+export function standInClient(url: string): StandIn {
   async function control(method: string, name: string, body?: unknown): Promise<Response> {
     const res = await fetch(`${url}/__test__/${name}`, {
       method,

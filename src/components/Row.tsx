@@ -14,6 +14,19 @@ export interface RowProps extends ViewProps {
 
 const GREY = '#ddd';
 
+// The strip's own style pieces, one object per value: tables draw hundreds of strips, and the
+// style layer resolves a style object it has seen before at no cost.
+const pieces = new Map<string, ViewStyle>();
+function piece(name: 'paddingHorizontal' | 'paddingVertical' | 'backgroundColor', value: unknown) {
+  const key = `${name}:${typeof value}:${String(value)}`;
+  let style = pieces.get(key);
+  if (!style) {
+    style = { [name]: value } as ViewStyle;
+    pieces.set(key, style);
+  }
+  return style;
+}
+
 /** A horizontal strip with a background colour; the variants stripe tables and lists. */
 export class Row extends PureComponent<RowProps> {
   static Odd(props: RowProps) {
@@ -43,9 +56,9 @@ export class Row extends PureComponent<RowProps> {
         style={[
           styles.row,
           style,
-          paddingHorizontal ? { paddingHorizontal } : undefined,
-          paddingVertical ? { paddingVertical } : undefined,
-          color !== undefined ? { backgroundColor: color } : undefined,
+          paddingHorizontal ? piece('paddingHorizontal', paddingHorizontal) : undefined,
+          paddingVertical ? piece('paddingVertical', paddingVertical) : undefined,
+          color !== undefined ? piece('backgroundColor', color) : undefined,
         ]}
       >
         {children}

@@ -8,7 +8,7 @@ import { reconcileStoredTypes } from './reconcileStoredTypes';
 import { getAccountDefaults } from './slices/account';
 import { getApplicationDefaults } from './slices/application';
 import { getServerDefaults } from './slices/server';
-import { decryptSlice, encryptSlice } from './storedCopy';
+import { SliceCipher } from './SliceCipher';
 import type { StoreState } from './types';
 
 export const PERSIST_KEY = 'MORVA';
@@ -76,25 +76,25 @@ function reportPersistError(error: unknown): void {
 /**
  * Encrypts every stored slice. A slice that fails either way goes to the error handler and
  * comes out as nothing: it is left out of the stored copy (never written in the clear) and
- * restores to its defaults.
+ * restores to its defaults. A slice written again unchanged keeps its stored form.
  */
 export function createEncryptTransform(
   secret: string | (() => string),
   onError: (error: unknown) => void,
 ) {
-  const keyOf = typeof secret === 'function' ? secret : () => secret;
+  const cipher = new SliceCipher(secret);
   return createTransform<unknown, string>(
-    (slice) => {
+    (slice, key) => {
       try {
-        return encryptSlice(slice, keyOf());
+        return cipher.encrypt(String(key), slice);
       } catch (error) {
         onError(error);
         return undefined as unknown as string;
       }
     },
-    (stored) => {
+    (stored, key) => {
       try {
-        return decryptSlice(stored, keyOf());
+        return cipher.decrypt(String(key), stored);
       } catch (error) {
         onError(error);
         return undefined;

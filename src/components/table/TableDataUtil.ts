@@ -1,6 +1,5 @@
 import { DESCENDING } from '../../constants/AppConstants';
 import { ArrayUtil } from '../../utils/ArrayUtil';
-import { ObjectUtil } from '../../utils/ObjectUtil';
 import type { SortValue } from '../CardList';
 import type { TableColumn } from './types';
 
@@ -26,6 +25,34 @@ function searchText(value: unknown): string | null {
   }
 }
 
+// The lower-cased search texts of a row list's cells, worked out once per list and column
+// list rather than on every keystroke (a changed list is a new list object).
+const searchTextsOf = new WeakMap<
+  readonly object[],
+  WeakMap<readonly object[], (string | null)[][]>
+>();
+function searchTexts<R extends object>(
+  rows: readonly R[],
+  columns: readonly TableColumn<R>[],
+): (string | null)[][] {
+  let byColumns = searchTextsOf.get(rows);
+  if (!byColumns) {
+    byColumns = new WeakMap();
+    searchTextsOf.set(rows, byColumns);
+  }
+  let texts = byColumns.get(columns);
+  if (!texts) {
+    texts = rows.map((row) =>
+      columns.map((column) => {
+        const text = searchText((row as Record<string, unknown>)[column.fieldName]);
+        return text === null ? null : text.toLowerCase();
+      }),
+    );
+    byColumns.set(columns, texts);
+  }
+  return texts;
+}
+
 /**
  * The table's list rules as pure functions: search, order and pages. None of them changes
  * the caller's list or its rows; the rows handed back are the caller's own objects.
@@ -46,11 +73,9 @@ export const TableDataUtil = {
   ): R[] {
     if (text === '') return [...rows];
     const needle = text.toLowerCase();
-    return ObjectUtil.filter([...rows], (row: unknown) =>
-      columns.some((column) => {
-        const found = searchText((row as Record<string, unknown>)[column.fieldName]);
-        return found !== null && found.toLowerCase().includes(needle);
-      }),
+    const texts = searchTexts(rows, columns);
+    return rows.filter((_row, at) =>
+      (texts[at] ?? []).some((found) => found !== null && found.includes(needle)),
     );
   },
 

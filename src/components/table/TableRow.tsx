@@ -41,6 +41,32 @@ function basis(widthInPct: number) {
   return { flexBasis: `${widthInPct}%` as `${number}%` };
 }
 
+const ICON_CELL_NARROW = basis(10);
+const ICON_CELL_WIDE = basis(50);
+
+interface CellStyles {
+  plain: TextStyle;
+  boxed: ViewStyle;
+}
+
+// Cell styles are worked out once per column list, not once per cell and drawing: a page
+// of rows shares them, and the style layer resolves a style object it has seen for free.
+const cellStylesOf = new WeakMap<readonly object[], CellStyles[]>();
+function cellStyles<R extends object>(columns: readonly TableColumn<R>[]): CellStyles[] {
+  let styles = cellStylesOf.get(columns);
+  if (!styles) {
+    styles = columns.map((column) => ({
+      plain: {
+        ...basis(column.widthInPct),
+        textAlign: column.textAlign === 'right' ? 'right' : 'left',
+      } as TextStyle,
+      boxed: basis(column.widthInPct),
+    }));
+    cellStylesOf.set(columns, styles);
+  }
+  return styles;
+}
+
 /**
  * One data row of the table. Its properties are the row, its number and the table's settings
  * and bound handlers, which keep their identity between drawings, so a row redraws only when
@@ -49,7 +75,7 @@ function basis(widthInPct: number) {
 export class TableRow<R extends object> extends PureComponent<TableRowProps<R>> {
   /** The icon cell's share of the row: a tenth beside three columns, else a half. */
   static iconCellBasis(columnCount: number): ViewStyle {
-    return basis(columnCount === 3 ? 10 : 50);
+    return columnCount === 3 ? ICON_CELL_NARROW : ICON_CELL_WIDE;
   }
 
   constructor(props: TableRowProps<R>) {
@@ -67,17 +93,9 @@ export class TableRow<R extends object> extends PureComponent<TableRowProps<R>> 
 
   renderPlainCells() {
     const { columns, row } = this.props;
-    return columns.map((column) => (
-      <Text
-        key={column.fieldName}
-        size={Text.SIZE_SMALL}
-        style={[
-          basis(column.widthInPct),
-          {
-            textAlign: (column.textAlign === 'right' ? 'right' : 'left') as TextStyle['textAlign'],
-          },
-        ]}
-      >
+    const styles = cellStyles(columns);
+    return columns.map((column, at) => (
+      <Text key={column.fieldName} size={Text.SIZE_SMALL} style={styles[at]?.plain}>
         {cellContent(column, row)}
       </Text>
     ));
@@ -85,8 +103,9 @@ export class TableRow<R extends object> extends PureComponent<TableRowProps<R>> 
 
   renderBoxedCells() {
     const { columns, row } = this.props;
-    return columns.map((column) => (
-      <View key={column.fieldName} style={basis(column.widthInPct)}>
+    const styles = cellStyles(columns);
+    return columns.map((column, at) => (
+      <View key={column.fieldName} style={styles[at]?.boxed}>
         <Text size={Text.SIZE_SMALL}>{cellContent(column, row)}</Text>
       </View>
     ));

@@ -1,8 +1,13 @@
 import { createElement, type ReactNode } from 'react';
+import { grabQRBitmap, offThreadQRDecoder } from './offThreadDecoding';
 import { readQRFrame } from './QRFrameReader';
 
 /** Frames are decoded this often: quick enough for a held-up code, light on a phone. */
 export const DECODE_INTERVAL_MS = 120;
+
+/** After this many frames in a row without a code, the worker reads only every fourth tick. */
+export const IDLE_AFTER_EMPTY_FRAMES = 8;
+export const IDLE_TICKS_SKIPPED = 3;
 
 /** The lens a feed opens; anything but "front" opens the one facing away. */
 export type CameraFeedFacing = 'front' | 'back';
@@ -34,7 +39,9 @@ type FrameCallbackVideo = Omit<
 
 /**
  * The browser camera behind the QR scanner and the camera preview: getUserMedia into a
- * <video>, played unless paused, its frames decoded in the page while the camera runs.
+ * <video>, played unless paused, its frames decoded while the camera runs: in a worker where
+ * the browser allows it (one frame at a time, a code found counting only if codes are still
+ * wanted when the answer comes), else in the page.
  * After a resume nothing is decoded until the camera has sent a new frame: the video still
  * shows the picture frozen at the pause, and a code read from it is one already handled.
  * Closing it stops the decoding and every track, so the device's camera light goes out; an
@@ -53,6 +60,11 @@ export class CameraFeed {
   private frameWatch: { video: FrameCallbackVideo; handle: number } | null = null;
   /** Where the video stood at the last resume, until a newer frame has come. */
   private resumedAt: { frames: number; time: number } | null = null;
+  /** A frame is on its way to or in the worker. */
+  private decoding = false;
+  /** Frames read in a row without a code, and ticks still to let pass while nobody shows one. */
+  private emptyFrames = 0;
+  private idleTicks = 0;
 
   constructor(private readonly listener: CameraFeedListener) {}
 
@@ -112,6 +124,9 @@ export class CameraFeed {
       this.resumedAt = { frames: this.framesSeen, time: this.video?.currentTime ?? 0 };
     }
     this.paused = false;
+    // Whoever comes back after a pause is read at the full rate at once.
+    this.emptyFrames = 0;
+    this.idleTicks = 0;
     if (this.stream) this.playVideo();
   }
 
@@ -199,9 +214,44 @@ export class CameraFeed {
     const video = this.video;
     if (this.paused || !video || !this.listener.wantsCodes()) return;
     if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
+    const decoder = offThreadQRDecoder();
     if (!this.hasFreshFrame()) return;
-    const text = readQRFrame(video);
-    if (text !== null) this.listener.onCode(text);
+    if (!decoder) {
+      const text = readQRFrame(video);
+      if (text !== null) this.listener.onCode(text);
+      return;
+    }
+    if (this.decoding || decoder.isBusy()) return;
+    // Nobody in front for a while: the camera is read less often, to spare a terminal left on.
+    if (this.idleTicks > 0) {
+      this.idleTicks -= 1;
+      return;
+    }
+    const grabbed = grabQRBitmap(video);
+    if (!grabbed) return;
+    this.decoding = true;
+    const opening = this.opening;
+    const current = () => opening === this.opening && !this.paused && this.listener.wantsCodes();
+    void grabbed
+      .then((bitmap) => {
+        if (opening !== this.opening) {
+          bitmap.close();
+          return null;
+        }
+        return decoder.decode(bitmap);
+      })
+      .catch(() => null)
+      .then((result) => {
+        this.decoding = false;
+        const text = result && 'text' in result ? result.text : null;
+        if (text === null) {
+          this.emptyFrames += 1;
+          if (this.emptyFrames >= IDLE_AFTER_EMPTY_FRAMES) this.idleTicks = IDLE_TICKS_SKIPPED;
+          return;
+        }
+        this.emptyFrames = 0;
+        if (current()) this.listener.onCode(text);
+      });
   };
 
   private handleVideoRef = (video: HTMLVideoElement | null): void => {

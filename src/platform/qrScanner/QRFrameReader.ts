@@ -1,4 +1,5 @@
-import jsQR from 'jsqr';
+import { decodeSize } from './offThreadDecoding';
+import { decodePixels } from './qrDecodeProtocol';
 
 /** The pixels of one camera frame, as a 2D canvas gives them. */
 export interface FramePixels {
@@ -9,9 +10,7 @@ export interface FramePixels {
 
 export type FrameGrabber = (video: HTMLVideoElement) => FramePixels | null;
 
-/** Frames are scaled down to this longer side before decoding; a held-up code stays legible. */
-export const MAX_DECODE_SIDE = 640;
-const HAVE_CURRENT_DATA = 2;
+export { MAX_DECODE_SIDE } from './offThreadDecoding';
 
 /**
  * One canvas serves every scanner and every frame: decoding runs thousands of times on a
@@ -21,16 +20,14 @@ let canvas: HTMLCanvasElement | null = null;
 let context: CanvasRenderingContext2D | null = null;
 
 function grabFromCanvas(video: HTMLVideoElement): FramePixels | null {
-  const { videoWidth, videoHeight } = video;
-  if (video.readyState < HAVE_CURRENT_DATA || !videoWidth || !videoHeight) return null;
+  const size = decodeSize(video);
+  if (!size) return null;
   if (!canvas) {
     canvas = document.createElement('canvas');
     context = canvas.getContext('2d', { willReadFrequently: true });
   }
   if (!context) return null;
-  const scale = Math.min(1, MAX_DECODE_SIDE / Math.max(videoWidth, videoHeight));
-  const width = Math.round(videoWidth * scale);
-  const height = Math.round(videoHeight * scale);
+  const { width, height } = size;
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
   context.drawImage(video, 0, 0, width, height);
@@ -44,9 +41,7 @@ export function readQRFrame(video: HTMLVideoElement): string | null {
   try {
     const frame = grabber(video);
     if (!frame) return null;
-    // Employees' codes are dark on light; skipping the inverted pass halves the work.
-    const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
-    return code ? code.data : null;
+    return decodePixels(frame);
   } catch {
     // A frame the browser could not hand over (camera just stopped): try the next one.
     return null;

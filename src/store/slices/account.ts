@@ -36,10 +36,37 @@ export function getAccountDefaults(): AccountState {
   };
 }
 
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The next value with every part equal to the current one replaced by the current one, so an
+ * update that changes nothing gives the very same slice, and one that changes a name keeps
+ * the records it did not touch. The stored copy skips a slice that is the same object, and
+ * its pictures are hundreds of kilobytes.
+ */
+function keepUnchanged<T>(current: T, next: T): T {
+  if (Object.is(current, next) || !isPlainRecord(current) || !isPlainRecord(next)) {
+    return Object.is(current, next) ? current : next;
+  }
+  const keys = Object.keys(next);
+  let same = keys.length === Object.keys(current).length;
+  const merged: Record<string, unknown> = {};
+  for (const key of keys) {
+    const value = keepUnchanged(current[key], next[key]);
+    merged[key] = value;
+    if (!Object.prototype.hasOwnProperty.call(current, key) || value !== current[key]) {
+      same = false;
+    }
+  }
+  return (same ? current : merged) as T;
+}
+
 // Every update is a left merge: the slice keeps exactly its own keys, so a sign-in profile
 // that carries more fields than `MeRecord` stores only the record's own.
 const leftMerge = (state: AccountState, payload: Partial<AccountState>): AccountState =>
-  ObjectUtil.leftAssign(state, payload);
+  keepUnchanged(state, ObjectUtil.leftAssign(state, payload));
 
 export const accountReducer = createNew<AccountState>(getAccountDefaults, {
   [ActionTypes.CLIENT_UPDATE]: leftMerge,
@@ -47,11 +74,9 @@ export const accountReducer = createNew<AccountState>(getAccountDefaults, {
   [ActionTypes.NEW_CLIENT_LOGO_UPDATE]: leftMerge,
   [ActionTypes.NEW_PROFILE_PICTURE_UPDATE]: leftMerge,
   [ActionTypes.CLIENT_LOGO_UPDATE]: (state, clientLogo: string | null) =>
-    ObjectUtil.leftAssign(state, { client: { clientLogo } }),
+    leftMerge(state, { client: { clientLogo } } as Partial<AccountState>),
   [ActionTypes.PROFILE_PICTURE_UPDATE]: (state, profilePicture: string | null) =>
-    ObjectUtil.leftAssign(state, { me: { profilePicture } }),
-  [ActionTypes.SHOW_LOGO_UPDATE]: (state, showLogo: boolean) => ({
-    ...state,
-    client: { ...state.client, showLogo },
-  }),
+    leftMerge(state, { me: { profilePicture } } as Partial<AccountState>),
+  [ActionTypes.SHOW_LOGO_UPDATE]: (state, showLogo: boolean) =>
+    keepUnchanged(state, { ...state, client: { ...state.client, showLogo } }),
 });

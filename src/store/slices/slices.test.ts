@@ -123,6 +123,36 @@ describe('account', () => {
   ])('takes %s', (_name, actions, read, expected) => {
     expect(read(reduce(actions))).toEqual(expected);
   });
+
+  // The stored copy skips a slice that is the same object: an update that changes nothing
+  // must give the same slice, and one that changes a part must keep the others.
+  const PICTURED: AccountState = {
+    ...getAccountDefaults(),
+    client: { ...getAccountDefaults().client, clientName: 'Acme', clientLogo: 'logo' },
+    me: { ...getAccountDefaults().me, employeeName: 'Ann', profilePicture: 'face' },
+  };
+
+  it.each([
+    ['the same profile', act(ActionTypes.ME_UPDATE, { me: { employeeName: 'Ann' } })],
+    ['the same client', act(ActionTypes.CLIENT_UPDATE, { client: { clientName: 'Acme' } })],
+    ['the same logo', act(ActionTypes.CLIENT_LOGO_UPDATE, 'logo')],
+    ['the same picture', act(ActionTypes.PROFILE_PICTURE_UPDATE, 'face')],
+    ['the same show-logo flag', act(ActionTypes.SHOW_LOGO_UPDATE, false)],
+  ])('gives the very same slice for %s', (_name, action) => {
+    expect(accountReducer(PICTURED, action)).toBe(PICTURED);
+  });
+
+  it.each([
+    ['a new name', act(ActionTypes.ME_UPDATE, { me: { employeeName: 'Bo' } }), 'me', 'client'],
+    ['a new picture', act(ActionTypes.PROFILE_PICTURE_UPDATE, 'other'), 'me', 'client'],
+    ['a new logo', act(ActionTypes.CLIENT_LOGO_UPDATE, 'other'), 'client', 'me'],
+    ['the show-logo flag', act(ActionTypes.SHOW_LOGO_UPDATE, true), 'client', 'me'],
+  ] as const)('keeps the untouched record for %s', (_name, action, changed, kept) => {
+    const next = accountReducer(PICTURED, action);
+    expect(next).not.toBe(PICTURED);
+    expect(next[changed]).not.toBe(PICTURED[changed]);
+    expect(next[kept]).toBe(PICTURED[kept]);
+  });
 });
 
 describe('application', () => {

@@ -10,6 +10,7 @@ export type { DatabaseModuleInterface, ErrorLogRow };
  * date cannot be read rather than lose it, as the web log does.
  */
 export const DATABASE_NAME = 'errorLog.db';
+export const MAX_ERROR_LOG_ROWS = 1000;
 
 interface StoredRow {
   date: string;
@@ -72,4 +73,30 @@ export async function addErrorLogRow(clientId: string, row: ErrorLogRow): Promis
     'INSERT INTO error_log (client_id, date, action, remarks, extra) VALUES (?, ?, ?, ?, ?)',
     [clientId, String(date), action, remarks, JSON.stringify(extra)],
   );
+}
+
+/**
+ * Writes one entry of a client's log and drops the oldest beyond the limit. Only `date`,
+ * `action` and `remarks` are kept: callers never hand over a token, a cookie or an OTP. A
+ * failed write is reported and lost, never thrown at the screen that failed.
+ */
+export function recordErrorLog(
+  clientId: string,
+  entry: { action: string; remarks: string; date?: number },
+): void {
+  if (!clientId) return;
+  const row: ErrorLogRow = {
+    date: entry.date ?? Date.now(),
+    action: entry.action,
+    remarks: entry.remarks,
+  };
+  void addErrorLogRow(clientId, row)
+    .then(() =>
+      db().runAsync(
+        'DELETE FROM error_log WHERE client_id = ? AND id NOT IN ' +
+          '(SELECT id FROM error_log WHERE client_id = ? ORDER BY id DESC LIMIT ?)',
+        [clientId, clientId, MAX_ERROR_LOG_ROWS],
+      ),
+    )
+    .catch((error: unknown) => console.log('The error log could not be written', String(error)));
 }
