@@ -56,5 +56,10 @@ export default defineConfig(({ mode }) => ({
       deps: { inline: [/react-native-(?!web)/] },
     },
     env: { TZ: 'America/New_York' },
+    // Sized for a machine whose every core is busy: a screen test that takes half a second alone
+    // can take ten times as long there. App timers are faked in tests, so this only bounds a hang.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    teardownTimeout: 30_000,
   },
 }));

@@ -2,18 +2,27 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { DEMO_QR, DEMO_SIGN_IN } from '../mock-server/seed.js';
 import { expect, test, type StandIn } from './fixtures';
 import { appReady, appState, currentPath, withApp } from './helpers/app';
+import { recordDialogs, shownDialogs, timesShown } from './helpers/dialogLog';
 import { launchWithCamera, writeSceneVideo } from './helpers/fakeCamera';
 import { seedStoredCopy, signedInSlices } from './helpers/session';
+import { runClockUntil } from './helpers/testClock';
 
 // The scan screen opened straight from a signed-in device, clocking through the real camera.
 // The camera file shows a code that is no GUID, then nothing, then an employee's code, and
-// loops, so each 3 s re-arm meets the codes in turn.
+// loops, so each 3 s re-arm meets the codes in turn. The page's clock stays paused: the app's
+// re-arm, timed dialog and period check move only as the journey runs the clock on, so the
+// "Out" press always falls between the first clocking and the next re-arm.
 
 const GUID_EMPTY = '00000000-0000-0000-0000-000000000000';
 const NOT_A_GUID = 'visitor pass 42';
 const CLOCK_PATH = 'api/Attendance/QR';
-// Generous: a clocking takes a loop of the camera file (8 s) at most.
-const CLOCKING_TIMEOUT = 30_000;
+// Page time for a clocking: the camera file loops every 8 s of real time, and a busy machine
+// runs the paused clock slower than real time; the journey's own time-out bounds it too.
+const CLOCKING_LIMIT_MS = 600_000;
+// The clock starts this long before ten o'clock and is paused there before the page opens.
+const INSTALL_LEAD_MS = 60_000;
+const E001_CLOCKED = 'E001 - Evan Employee';
+const BLOCKED = /Attendance Period\s+09:00 - 17:00/;
 const QR_SESSION = {
   clockEvent: 'Morning',
   clockMethod: 'ScanQR',
@@ -93,24 +102,45 @@ async function openScanScreen(page: Page): Promise<void> {
   await expect(page.getByTestId('scan-qr-screen')).toBeVisible();
 }
 
-/** The shared dialog is up and says `text`; its message stays in the page after it closes. */
+const dialogBox = (page: Page) => page.getByTestId('app-dialog-box');
+
+/** Runs the clock until the shared dialog is up, then checks it says `text`. */
 async function expectDialog(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByTestId('app-dialog-box');
-  await expect(box).toBeVisible();
-  await expect(box.getByTestId('app-dialog-message')).toContainText(text);
+  await runClockUntil(page, () => dialogBox(page).isVisible(), { what: 'a dialog' });
+  await expect(dialogBox(page).getByTestId('app-dialog-message')).toContainText(text);
+}
+
+/** Runs the clock until the dialog has shown `text` for the `times`-th time and closed again. */
+async function dialogShownAndClosed(page: Page, text: string, times: number): Promise<void> {
+  await runClockUntil(page, async () => (await timesShown(page, text)) >= times, {
+    what: `dialog ${times} saying "${text}"`,
+  });
+  await runClockUntil(page, () => dialogBox(page).isHidden(), { what: 'the dialog closed' });
 }
 
 async function clockings(standIn: StandIn) {
   return standIn.requests({ method: 'POST', path: CLOCK_PATH });
 }
 
+/** Runs the clock until the stand-in has received `count` clockings in all. */
+async function clockingsReach(page: Page, standIn: StandIn, count: number): Promise<void> {
+  await runClockUntil(page, async () => (await clockings(standIn)).length >= count, {
+    limitMs: CLOCKING_LIMIT_MS,
+    what: `clocking ${count}`,
+  });
+  expect(await clockings(standIn)).toHaveLength(count);
+}
+
 test('clocks by camera, ignores other codes, blocks outside the periods, locks and unlocks', async ({
   standIn,
 }, testInfo) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const { browser, page } = await openCameraSession(standIn, testInfo.outputPath('camera.y4m'));
   try {
-    await page.clock.setSystemTime(await today(page, 10, 0));
+    const tenOClock = await today(page, 10, 0);
+    await page.clock.install({ time: tenOClock - INSTALL_LEAD_MS });
+    await page.clock.pauseAt(tenOClock);
+    await recordDialogs(page);
     await page.goto('/');
     await appReady(page);
     await standIn.clearRequests();
@@ -118,9 +148,7 @@ test('clocks by camera, ignores other codes, blocks outside the periods, locks a
     await expect(page.getByTestId('scan-qr-clock-event')).toHaveText('Morning');
 
     // The code that is no GUID is in view first; only the employee's code is ever sent.
-    await expect
-      .poll(async () => (await clockings(standIn)).length, { timeout: CLOCKING_TIMEOUT })
-      .toBe(1);
+    await clockingsReach(page, standIn, 1);
     const offset = await page.evaluate(() => -new Date().getTimezoneOffset() / 60);
     const [first] = await clockings(standIn);
     expect(first?.rawQuery).toBe(
@@ -128,25 +156,41 @@ test('clocks by camera, ignores other codes, blocks outside the periods, locks a
         `&pClockType=0&pClockEvent=Morning&pTZ=${offset}`,
     );
     expect(first?.rawBody).toBe(`"${DEMO_QR.E001}"`);
-    await expectDialog(page, 'E001 - Evan Employee');
-    await expect(page.getByTestId('app-dialog-box')).toBeHidden({ timeout: 6_000 });
+    // The dialog closes 200 ms of page time before the re-arm: "Out" is pressed in between.
+    await dialogShownAndClosed(page, E001_CLOCKED, 1);
 
     await page.getByTestId('scan-qr-out').click();
-    await expect
-      .poll(async () => (await clockings(standIn)).length, { timeout: CLOCKING_TIMEOUT })
-      .toBe(2);
+    await clockingsReach(page, standIn, 2);
     const all = await clockings(standIn);
     expect(all[1]?.query).toMatchObject({ clockType: '1', pClockType: '1' });
     expect(all.every((r) => r.rawBody === `"${DEMO_QR.E001}"`)).toBe(true);
-    await expect(page.getByTestId('app-dialog-box')).toBeHidden({ timeout: 6_000 });
+    await dialogShownAndClosed(page, E001_CLOCKED, 2);
 
-    // After 17:00 the next period check puts up the black screen and its dialog.
+    // After 17:00 the next period check puts up the black screen and its dialog. The scanner
+    // re-arms before that check may come and can clock once more; the journey goes on once
+    // every clocking has had its dialog and the period's dialog is back on top. What follows
+    // takes well under the 6 s of page time to the check after it.
     await page.clock.setSystemTime(await today(page, 17, 1));
-    await expect(page.getByTestId('scan-qr-black')).toBeVisible({ timeout: 10_000 });
-    await expectDialog(page, /Attendance Period\s+09:00 - 17:00/);
+    await runClockUntil(page, () => page.getByTestId('scan-qr-black').isVisible(), {
+      what: 'the black screen',
+    });
+    await runClockUntil(
+      page,
+      async () => {
+        const shown = await shownDialogs(page);
+        return (
+          shown.filter((said) => said.includes(E001_CLOCKED)).length >=
+            (await clockings(standIn)).length &&
+          BLOCKED.test(shown.at(-1) ?? '') &&
+          (await dialogBox(page).isVisible())
+        );
+      },
+      { what: "the period's dialog after every clocking's" },
+    );
+    await expect(dialogBox(page).getByTestId('app-dialog-message')).toContainText(BLOCKED);
     await expect(page.getByTestId('scan-qr-out')).toHaveCount(0);
     await page.getByTestId('dialog-positive').click();
-    await expect(page.getByTestId('app-dialog-box')).toBeHidden();
+    await runClockUntil(page, () => dialogBox(page).isHidden(), { what: 'the dialog closed' });
 
     await page.getByTestId('scan-qr-lock').click();
     await expect(page.getByTestId('scan-qr-lock')).toHaveText('Unlock');
@@ -157,6 +201,7 @@ test('clocks by camera, ignores other codes, blocks outside the periods, locks a
     );
     expect(await currentPath(page)).toEqual(['Detail', 'ScanQR']);
     await page.getByTestId('dialog-close').click();
+    await runClockUntil(page, () => dialogBox(page).isHidden(), { what: 'the dialog closed' });
 
     // The lock outlives a reload: the stored flag brings the scan screen back locked.
     await page.clock.setSystemTime(await today(page, 10, 0));
@@ -168,18 +213,22 @@ test('clocks by camera, ignores other codes, blocks outside the periods, locks a
     await expect(page.getByTestId('scan-qr-lock')).toHaveText('Unlock');
     await expect(page.getByTestId('scan-qr-black')).toHaveCount(0);
 
+    // Unlocking pauses the preview before its dialog opens, so no clocking comes in between.
     await page.getByTestId('scan-qr-lock').click();
-    await expect(page.getByTestId('scan-qr-otp-dialog-box')).toBeVisible();
+    const otpBox = page.getByTestId('scan-qr-otp-dialog-box');
+    await runClockUntil(page, () => otpBox.isVisible(), { what: 'the OTP dialog' });
     await expect(page.getByText('OTP (Email)')).toBeVisible();
     const otp = await standIn.lastOtp(DEMO_SIGN_IN.admin);
     await page.getByTestId('scan-qr-otp-input').fill(otp ?? '');
-    await expect(page.getByTestId('scan-qr-otp-dialog-box')).toBeHidden();
+    await runClockUntil(page, () => otpBox.isHidden(), { what: 'the OTP dialog closed' });
     await expect(page.getByTestId('scan-qr-lock')).toHaveText('Lock');
     const unlocked = await appState<{ application: { isLocked: boolean } }>(page);
     expect(unlocked.application.isLocked).toBe(false);
 
     await page.evaluate(() => window.__pressBack?.());
-    await expect.poll(async () => (await currentPath(page)).includes('ScanQR')).toBe(false);
+    await runClockUntil(page, async () => !(await currentPath(page)).includes('ScanQR'), {
+      what: 'the scan screen left',
+    });
   } finally {
     await browser.close();
   }
