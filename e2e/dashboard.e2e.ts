@@ -103,6 +103,8 @@ test.describe('dashboard', () => {
     context,
     standIn,
   }) => {
+    // The page's clock is the test's: the prompt's delays are run, not waited for.
+    await page.clock.install();
     await standIn.setState({
       appVersions: {
         android: [
@@ -133,13 +135,15 @@ test.describe('dashboard', () => {
       },
     });
     await page.evaluate(() => localStorage.removeItem('EnforceVersionModule.date'));
+    const versionReply = page.waitForResponse((r) =>
+      /api\/AppVersion\/android$/i.test(new URL(r.url()).pathname),
+    );
     await page.reload();
     await openDashboard(page);
-    await expect
-      .poll(async () => (await standIn.requests({ path: 'api/AppVersion/android' })).length)
-      .toBe(2);
+    await (await versionReply).finished();
+    expect(await standIn.requests({ path: 'api/AppVersion/android' })).toHaveLength(2);
     // The decision follows the reply by 100 ms and a prompt opens 150 ms after it is asked for.
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     await expect(prompt).toHaveCount(0);
   });
 });

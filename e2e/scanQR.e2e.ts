@@ -2,8 +2,18 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { DEMO_QR, DEMO_SIGN_IN } from '../mock-server/seed.js';
 import { expect, test, type StandIn } from './fixtures';
 import { appReady, appState, currentPath, withApp } from './helpers/app';
-import { recordDialogs, shownDialogs, timesShown } from './helpers/dialogLog';
+import { recordDialogs } from './helpers/dialogLog';
 import { launchWithCamera, writeSceneVideo } from './helpers/fakeCamera';
+import {
+  blockingDialogSettled,
+  CLOCKED_E001,
+  clockings,
+  clockingsReach,
+  dialogClosedOnClock,
+  dialogShownAndClosed,
+  E001_BODY,
+  expectDialogOnClock,
+} from './helpers/scanScreen';
 import { seedStoredCopy, signedInSlices } from './helpers/session';
 import { runClockUntil } from './helpers/testClock';
 
@@ -15,14 +25,8 @@ import { runClockUntil } from './helpers/testClock';
 
 const GUID_EMPTY = '00000000-0000-0000-0000-000000000000';
 const NOT_A_GUID = 'visitor pass 42';
-const CLOCK_PATH = 'api/Attendance/QR';
-// Page time for a clocking: the camera file loops every 8 s of real time, and a busy machine
-// runs the paused clock slower than real time; the journey's own time-out bounds it too.
-const CLOCKING_LIMIT_MS = 600_000;
 // The clock starts this long before ten o'clock and is paused there before the page opens.
 const INSTALL_LEAD_MS = 60_000;
-const E001_CLOCKED = 'E001 - Evan Employee';
-const BLOCKED = /Attendance Period\s+09:00 - 17:00/;
 const QR_SESSION = {
   clockEvent: 'Morning',
   clockMethod: 'ScanQR',
@@ -102,35 +106,6 @@ async function openScanScreen(page: Page): Promise<void> {
   await expect(page.getByTestId('scan-qr-screen')).toBeVisible();
 }
 
-const dialogBox = (page: Page) => page.getByTestId('app-dialog-box');
-
-/** Runs the clock until the shared dialog is up, then checks it says `text`. */
-async function expectDialog(page: Page, text: string | RegExp): Promise<void> {
-  await runClockUntil(page, () => dialogBox(page).isVisible(), { what: 'a dialog' });
-  await expect(dialogBox(page).getByTestId('app-dialog-message')).toContainText(text);
-}
-
-/** Runs the clock until the dialog has shown `text` for the `times`-th time and closed again. */
-async function dialogShownAndClosed(page: Page, text: string, times: number): Promise<void> {
-  await runClockUntil(page, async () => (await timesShown(page, text)) >= times, {
-    what: `dialog ${times} saying "${text}"`,
-  });
-  await runClockUntil(page, () => dialogBox(page).isHidden(), { what: 'the dialog closed' });
-}
-
-async function clockings(standIn: StandIn) {
-  return standIn.requests({ method: 'POST', path: CLOCK_PATH });
-}
-
-/** Runs the clock until the stand-in has received `count` clockings in all. */
-async function clockingsReach(page: Page, standIn: StandIn, count: number): Promise<void> {
-  await runClockUntil(page, async () => (await clockings(standIn)).length >= count, {
-    limitMs: CLOCKING_LIMIT_MS,
-    what: `clocking ${count}`,
-  });
-  expect(await clockings(standIn)).toHaveLength(count);
-}
-
 test('clocks by camera, ignores other codes, blocks outside the periods, locks and unlocks', async ({
   standIn,
 }, testInfo) => {
@@ -155,53 +130,38 @@ test('clocks by camera, ignores other codes, blocks outside the periods, locks a
       `clockEvent=Morning&clockType=0&pAttendanceRecordId=${GUID_EMPTY}` +
         `&pClockType=0&pClockEvent=Morning&pTZ=${offset}`,
     );
-    expect(first?.rawBody).toBe(`"${DEMO_QR.E001}"`);
+    expect(first?.rawBody).toBe(E001_BODY);
     // The dialog closes 200 ms of page time before the re-arm: "Out" is pressed in between.
-    await dialogShownAndClosed(page, E001_CLOCKED, 1);
+    await dialogShownAndClosed(page, CLOCKED_E001, 1);
 
     await page.getByTestId('scan-qr-out').click();
     await clockingsReach(page, standIn, 2);
     const all = await clockings(standIn);
     expect(all[1]?.query).toMatchObject({ clockType: '1', pClockType: '1' });
-    expect(all.every((r) => r.rawBody === `"${DEMO_QR.E001}"`)).toBe(true);
-    await dialogShownAndClosed(page, E001_CLOCKED, 2);
+    expect(all.every((r) => r.rawBody === E001_BODY)).toBe(true);
+    await dialogShownAndClosed(page, CLOCKED_E001, 2);
 
-    // After 17:00 the next period check puts up the black screen and its dialog. The scanner
-    // re-arms before that check may come and can clock once more; the journey goes on once
-    // every clocking has had its dialog and the period's dialog is back on top. What follows
+    // After 17:00 the next period check puts up the black screen and its dialog. What follows
     // takes well under the 6 s of page time to the check after it.
     await page.clock.setSystemTime(await today(page, 17, 1));
     await runClockUntil(page, () => page.getByTestId('scan-qr-black').isVisible(), {
       what: 'the black screen',
     });
-    await runClockUntil(
-      page,
-      async () => {
-        const shown = await shownDialogs(page);
-        return (
-          shown.filter((said) => said.includes(E001_CLOCKED)).length >=
-            (await clockings(standIn)).length &&
-          BLOCKED.test(shown.at(-1) ?? '') &&
-          (await dialogBox(page).isVisible())
-        );
-      },
-      { what: "the period's dialog after every clocking's" },
-    );
-    await expect(dialogBox(page).getByTestId('app-dialog-message')).toContainText(BLOCKED);
+    await blockingDialogSettled(page, standIn);
     await expect(page.getByTestId('scan-qr-out')).toHaveCount(0);
     await page.getByTestId('dialog-positive').click();
-    await runClockUntil(page, () => dialogBox(page).isHidden(), { what: 'the dialog closed' });
+    await dialogClosedOnClock(page);
 
     await page.getByTestId('scan-qr-lock').click();
     await expect(page.getByTestId('scan-qr-lock')).toHaveText('Unlock');
     await page.getByTestId('scan-qr-screen').getByTestId('header-back').click();
-    await expectDialog(
+    await expectDialogOnClock(
       page,
       'Screen is locked. Please unlock it first before navigating to other menu.',
     );
     expect(await currentPath(page)).toEqual(['Detail', 'ScanQR']);
     await page.getByTestId('dialog-close').click();
-    await runClockUntil(page, () => dialogBox(page).isHidden(), { what: 'the dialog closed' });
+    await dialogClosedOnClock(page);
 
     // The lock outlives a reload: the stored flag brings the scan screen back locked.
     await page.clock.setSystemTime(await today(page, 10, 0));

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * The page's own clock, for journeys whose outcome hangs on the app's timers (a re-arm 3 s
@@ -45,4 +45,17 @@ export async function runClockUntil(
     if (ran >= limitMs) throw new Error(`Not reached within ${limitMs} ms of page time: ${what}`);
     await page.clock.runFor(stepMs);
   }
+}
+
+/** Text fields pass typing on to their screen at most every 500 ms of page time. */
+export const FIELD_REPORT_MS = 500;
+
+/**
+ * Fills a text field and runs the page's clock past the field's report, so the screen holds
+ * the text before the journey goes on. The clock must be installed before the page opens
+ * (`page.clock.install()`), or the report's timer is not the clock's to run.
+ */
+export async function fillReported(field: Locator, text: string): Promise<void> {
+  await field.fill(text);
+  await field.page().clock.runFor(FIELD_REPORT_MS);
 }
