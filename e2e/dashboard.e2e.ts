@@ -29,7 +29,7 @@ test.describe('dashboard', () => {
     const otp = (await standIn.lastOtp(DEMO_SIGN_IN.admin)) ?? '';
     await page.getByTestId('login-otp').pressSequentially(otp, { delay: 30 });
 
-    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('dashboard')).toBeVisible();
     await expect(page.getByTestId('dashboard-name')).toHaveText('Ada Admin');
     await expect(page.getByTestId('dashboard-client')).toHaveText('Demo Company');
     await expect(page.getByTestId('dashboard-avatar-picture')).toBeVisible();

@@ -285,9 +285,15 @@ describe('Dashboard update check', () => {
     dateDisabled,
   });
 
+  /**
+   * The prompt once the check begun at mount has run its course on the test clock: the
+   * decision runs 100 ms after the reply, the dialog opens 150 ms after it is asked for. Both
+   * timers are set after the mocked reply's turn, so they are the test clock's.
+   */
   async function mountedPrompt() {
-    // The decision runs 100 ms after the reply; the dialog opens 150 ms after it is asked for.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
     return screen.queryByTestId('update-prompt-version');
   }
 
