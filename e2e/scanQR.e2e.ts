@@ -65,32 +65,38 @@ async function openCameraSession(standIn: StandIn, cameraFile: string): Promise<
     { qr: DEMO_QR.E001, frames: 30 },
   ]);
   const browser = await launchWithCamera(cameraFile);
-  const context = await browser.newContext({
-    baseURL: standIn.url,
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'America/New_York',
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const slices = await signedInSlices(standIn, context);
-  await seedStoredCopy(page, {
-    ...slices,
-    application: {
-      ...(slices.application as Record<string, unknown>),
-      lastSelectedAttendance: QR_SESSION,
-      attendancePeriod: {
-        firstStartPeriod: '0900',
-        firstEndPeriod: '1700',
-        secondStartPeriod: null,
-        secondEndPeriod: null,
-        thirdStartPeriod: null,
-        thirdEndPeriod: null,
-        fourthStartPeriod: null,
-        fourthEndPeriod: null,
+  // A set-up that fails half-way takes its browser with it.
+  try {
+    const context = await browser.newContext({
+      baseURL: standIn.url,
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'America/New_York',
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const slices = await signedInSlices(standIn, context);
+    await seedStoredCopy(page, {
+      ...slices,
+      application: {
+        ...(slices.application as Record<string, unknown>),
+        lastSelectedAttendance: QR_SESSION,
+        attendancePeriod: {
+          firstStartPeriod: '0900',
+          firstEndPeriod: '1700',
+          secondStartPeriod: null,
+          secondEndPeriod: null,
+          thirdStartPeriod: null,
+          thirdEndPeriod: null,
+          fourthStartPeriod: null,
+          fourthEndPeriod: null,
+        },
       },
-    },
-  });
-  return { browser, context, page };
+    });
+    return { browser, context, page };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
 }
 
 async function openScanScreen(page: Page): Promise<void> {
