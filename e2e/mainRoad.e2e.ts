@@ -14,6 +14,8 @@ import {
   dialogShownAndClosed,
   E001_BODY,
   expectDialogOnClock,
+  openUnlockDialog,
+  otpDialogBox,
 } from './helpers/scanScreen';
 import { fillReported, pauseClock, runClockUntil } from './helpers/testClock';
 
@@ -146,11 +148,9 @@ test('sign in, start a QR session, clock, block, lock, reload, unlock and sign o
     );
     await expect(page.getByTestId('scan-qr-lock')).toHaveText('Unlock');
 
-    // The OTP unlock; it pauses the preview before its dialog opens, so no clocking comes in
-    // between.
-    await page.getByTestId('scan-qr-lock').click();
-    const otpBox = page.getByTestId('scan-qr-otp-dialog-box');
-    await runClockUntil(page, () => otpBox.isVisible(), { what: 'the OTP dialog' });
+    // The OTP unlock.
+    await openUnlockDialog(page);
+    const otpBox = otpDialogBox(page);
     await expect(page.getByText('OTP (Email)')).toBeVisible();
     await page
       .getByTestId('scan-qr-otp-input')

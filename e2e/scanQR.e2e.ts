@@ -13,6 +13,8 @@ import {
   dialogShownAndClosed,
   E001_BODY,
   expectDialogOnClock,
+  openUnlockDialog,
+  otpDialogBox,
 } from './helpers/scanScreen';
 import { seedStoredCopy, signedInSlices } from './helpers/session';
 import { runClockUntil } from './helpers/testClock';
@@ -179,10 +181,8 @@ test('clocks by camera, ignores other codes, blocks outside the periods, locks a
     await expect(page.getByTestId('scan-qr-lock')).toHaveText('Unlock');
     await expect(page.getByTestId('scan-qr-black')).toHaveCount(0);
 
-    // Unlocking pauses the preview before its dialog opens, so no clocking comes in between.
-    await page.getByTestId('scan-qr-lock').click();
-    const otpBox = page.getByTestId('scan-qr-otp-dialog-box');
-    await runClockUntil(page, () => otpBox.isVisible(), { what: 'the OTP dialog' });
+    await openUnlockDialog(page);
+    const otpBox = otpDialogBox(page);
     await expect(page.getByText('OTP (Email)')).toBeVisible();
     const otp = await standIn.lastOtp(DEMO_SIGN_IN.admin);
     await page.getByTestId('scan-qr-otp-input').fill(otp ?? '');

@@ -74,3 +74,22 @@ export async function blockingDialogSettled(page: Page, standIn: StandIn): Promi
   );
   await expect(dialogBox(page).getByTestId('app-dialog-message')).toContainText(BLOCKED_09_TO_17);
 }
+
+const scannerVideo = (page: Page) => page.getByTestId('qr-scanner-video');
+const isPlaying = (page: Page) =>
+  scannerVideo(page).evaluate((video: HTMLVideoElement) => !video.paused);
+
+export const otpDialogBox = (page: Page) => page.getByTestId('scan-qr-otp-dialog-box');
+
+/**
+ * Presses "Unlock" on a locked scan screen and runs the clock until the OTP dialog is up. The
+ * clock stays still until the OTP request's reply has paused the preview: while that request
+ * is under way an armed scanner would still read a code on the clock's ticks.
+ */
+export async function openUnlockDialog(page: Page): Promise<void> {
+  await expect(scannerVideo(page)).toBeVisible();
+  await expect.poll(() => isPlaying(page)).toBe(true);
+  await page.getByTestId('scan-qr-lock').click();
+  await expect.poll(() => isPlaying(page)).toBe(false);
+  await runClockUntil(page, () => otpDialogBox(page).isVisible(), { what: 'the OTP dialog' });
+}
