@@ -9,6 +9,7 @@ import {
   CLOCKED_E001,
   clockings,
   clockingsReach,
+  countClockingReplies,
   dialogBox,
   dialogClosedOnClock,
   dialogShownAndClosed,
@@ -63,6 +64,7 @@ test('sign in, start a QR session, clock, block, lock, reload, unlock and sign o
     });
     const page = await context.newPage();
     await recordDialogs(page);
+    const answered = countClockingReplies(page);
     await page.clock.setSystemTime(await today(page, 10, 0));
 
     // Sign-in by OTP.
@@ -122,7 +124,7 @@ test('sign in, start a QR session, clock, block, lock, reload, unlock and sign o
     await runClockUntil(page, () => page.getByTestId('scan-qr-black').isVisible(), {
       what: 'the black screen',
     });
-    await blockingDialogSettled(page, standIn);
+    await blockingDialogSettled(page, standIn, answered);
     await page.getByTestId('dialog-positive').click();
     await dialogClosedOnClock(page);
 

@@ -9,6 +9,7 @@ import {
   CLOCKED_E001,
   clockings,
   clockingsReach,
+  countClockingReplies,
   dialogClosedOnClock,
   dialogShownAndClosed,
   E001_BODY,
@@ -120,6 +121,7 @@ test('clocks by camera, ignores other codes, blocks outside the periods, locks a
   test.setTimeout(180_000);
   const { browser, page } = await openCameraSession(standIn, testInfo.outputPath('camera.y4m'));
   try {
+    const answered = countClockingReplies(page);
     const tenOClock = await today(page, 10, 0);
     await page.clock.install({ time: tenOClock - INSTALL_LEAD_MS });
     await page.clock.pauseAt(tenOClock);
@@ -155,7 +157,7 @@ test('clocks by camera, ignores other codes, blocks outside the periods, locks a
     await runClockUntil(page, () => page.getByTestId('scan-qr-black').isVisible(), {
       what: 'the black screen',
     });
-    await blockingDialogSettled(page, standIn);
+    await blockingDialogSettled(page, standIn, answered);
     await expect(page.getByTestId('scan-qr-out')).toHaveCount(0);
     await page.getByTestId('dialog-positive').click();
     await dialogClosedOnClock(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_QR } from '../../mock-server/seed.js';
 import { expect, type StandIn } from '../fixtures';
-import { shownDialogs, timesShown } from './dialogLog';
+import { timesShown } from './dialogLog';
 import { runClockUntil } from './testClock';
 
 /**
@@ -53,26 +53,51 @@ export async function dialogShownAndClosed(page: Page, text: string, times: numb
   await dialogClosedOnClock(page);
 }
 
-/**
- * Once the black screen is up: the scanner may have re-armed before the period check came and
- * clocked once more. Runs the clock until every clocking has had its dialog and the period's
- * dialog is on top again; from there nothing but the next period check opens a dialog.
- */
-export async function blockingDialogSettled(page: Page, standIn: StandIn): Promise<void> {
-  await runClockUntil(
-    page,
-    async () => {
-      const shown = await shownDialogs(page);
-      const clocked = shown.filter((said) => said.includes(CLOCKED_E001)).length;
-      return (
-        clocked >= (await clockings(standIn)).length &&
-        BLOCKED_09_TO_17.test(shown.at(-1) ?? '') &&
-        (await dialogBox(page).isVisible())
-      );
-    },
-    { what: "the period's dialog after every clocking's" },
+/** Page time within which a clocking's reply has shown its dialog and the dialog closed itself. */
+const CLOCKING_DIALOG_MS = 3_500;
+
+/** Counts, from now on, the clocking replies that reached the page (or failed to). */
+export function countClockingReplies(page: Page): () => number {
+  let count = 0;
+  const onFinished = (request: { url(): string }) => {
+    if (new URL(request.url()).pathname.toLowerCase() === `/${CLOCK_PATH.toLowerCase()}`) {
+      count += 1;
+    }
+  };
+  page.on('requestfinished', onFinished);
+  page.on('requestfailed', onFinished);
+  return () => count;
+}
+
+/** Lets the page run one task of its own, so a reply that reached it has been handled. */
+function pageTurn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
   );
-  await expect(dialogBox(page).getByTestId('app-dialog-message')).toContainText(BLOCKED_09_TO_17);
+}
+
+/**
+ * Once the black screen is up, the scanner is gone, but it may have re-armed before the period
+ * check came and clocked once more. Runs the clock until every clocking was answered and its
+ * dialog has come and gone (or was replaced by the period's), then closes the period's dialog
+ * and runs the clock to its next showing: from there the next period check is 6 s of page
+ * time away, and nothing else opens a dialog.
+ */
+export async function blockingDialogSettled(page: Page, standIn: StandIn, answered: () => number) {
+  await runClockUntil(page, async () => answered() >= (await clockings(standIn)).length, {
+    what: 'every clocking answered',
+  });
+  await pageTurn(page);
+  await page.clock.runFor(CLOCKING_DIALOG_MS);
+  await runClockUntil(page, () => dialogBox(page).isVisible(), { what: "the period's dialog" });
+  await dialogBox(page).getByTestId('dialog-positive').click();
+  await dialogClosedOnClock(page);
+  await expectDialogOnClock(page, BLOCKED_09_TO_17);
 }
 
 const scannerVideo = (page: Page) => page.getByTestId('qr-scanner-video');
