@@ -12,9 +12,12 @@ export default defineConfig({
   outputDir: './e2e/.artifacts/results',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  // No retries: a journey that passes only sometimes is a fault to mend, not to hide.
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Sized for a machine whose every core is busy: a journey of a few seconds alone can take
+  // ten times as long there. Journeys wait for states, so these only bound a hang.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   reporter: [['list'], ['json', { outputFile: './e2e/.artifacts/report.json' }]],
   use: {
     browserName: 'chromium',

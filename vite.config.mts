@@ -103,9 +103,10 @@ export default defineConfig(({ mode }) => ({
       deps: { inline: [/react-native-(?!web)/] },
     },
     env: { TZ: 'America/New_York' },
-    // A bound, not a wait: on a machine busy with other suites the first import of the whole
-    // app alone can take several seconds, and a test must not fail for that.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // Sized for a machine whose every core is busy: a screen test that takes half a second alone
+    // can take ten times as long there. App timers are faked in tests, so this only bounds a hang.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    teardownTimeout: 30_000,
   },
 }));

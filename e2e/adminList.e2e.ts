@@ -3,6 +3,7 @@ import { DEMO_SIGN_IN } from '../mock-server/seed.js';
 import { expect, test } from './fixtures';
 import { appReady, currentPath, withApp } from './helpers/app';
 import { seedStoredCopy, signedInSlices } from './helpers/session';
+import { fillReported } from './helpers/testClock';
 
 /** Signed in as `identifier`, on the administrator list with its cards drawn. */
 async function openAdminList(page: Page, slices: Record<string, unknown>): Promise<void> {
@@ -27,12 +28,6 @@ function card(page: Page, name: string): Locator {
   return cards(page).filter({ hasText: name });
 }
 
-/** Types into a text field and waits for it to report the text (at most every 500 ms). */
-async function fill(field: Locator, text: string): Promise<void> {
-  await field.fill(text);
-  await field.page().waitForTimeout(700);
-}
-
 async function pickRole(page: Page, name: 'User' | 'Master'): Promise<void> {
   await editDialog(page).getByTestId('admin-role').click();
   await page.getByTestId('picker-dialog-box').getByText(name, { exact: true }).click();
@@ -46,6 +41,11 @@ async function closeSuccess(page: Page, message: string): Promise<void> {
   await expect(appDialog(page)).toBeHidden();
 }
 
+// The page's clock is the test's, so a field's report of typing is run rather than waited for.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
 test.describe('administrator list', () => {
   test('a master adds an administrator, who shows once the success dialog closes', async ({
     page,
@@ -57,8 +57,8 @@ test.describe('administrator list', () => {
     await page.getByTestId('record-add-new').click();
     const dialog = editDialog(page);
     await expect(dialog).toContainText('Add New');
-    await fill(dialog.getByTestId('admin-name'), 'Nia New');
-    await fill(dialog.getByTestId('admin-email'), 'nia@demo.test');
+    await fillReported(dialog.getByTestId('admin-name'), 'Nia New');
+    await fillReported(dialog.getByTestId('admin-email'), 'nia@demo.test');
     await dialog.getByTestId('admin-mobile').fill('5550109999');
     await pickRole(page, 'User');
     await dialog.getByTestId('dialog-positive').click();
@@ -92,7 +92,7 @@ test.describe('administrator list', () => {
     const dialog = editDialog(page);
     await expect(dialog.getByTestId('admin-email')).toHaveValue(DEMO_SIGN_IN.twoProfiles);
     await expect(dialog.getByTestId('admin-email')).not.toBeEditable();
-    await fill(dialog.getByTestId('admin-name'), 'Bea Renamed');
+    await fillReported(dialog.getByTestId('admin-name'), 'Bea Renamed');
     await dialog.getByTestId('dialog-positive').click();
     await closeSuccess(page, 'Record(s) saved.');
     await expect(card(page, 'Bea Renamed')).toBeVisible();
@@ -115,7 +115,7 @@ test.describe('administrator list', () => {
     await openAdminList(page, await signedInSlices(standIn, context, DEMO_SIGN_IN.admin));
     await page.getByTestId('record-add-new').click();
     const dialog = editDialog(page);
-    await fill(dialog.getByTestId('admin-email'), DEMO_SIGN_IN.inactiveAdmin);
+    await fillReported(dialog.getByTestId('admin-email'), DEMO_SIGN_IN.inactiveAdmin);
     await pickRole(page, 'User');
     await dialog.getByTestId('dialog-positive').click();
 

@@ -163,9 +163,7 @@ test.describe('browser camera from a file', () => {
     writeQrVideo(EMPLOYEE_CODE, file);
     const page = await openScannerPage(file);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { reads: string[] }).reads[0]), {
-        timeout: 5_000,
-      })
+      .poll(() => page.evaluate(() => (window as unknown as { reads: string[] }).reads[0]))
       .toBe(EMPLOYEE_CODE);
   });
 
@@ -174,9 +172,7 @@ test.describe('browser camera from a file', () => {
     writeBlankVideo(file);
     const page = await openScannerPage(file);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { framesSeen: number }).framesSeen), {
-        timeout: 5_000,
-      })
+      .poll(() => page.evaluate(() => (window as unknown as { framesSeen: number }).framesSeen))
       .toBeGreaterThan(5);
     expect(await page.evaluate(() => (window as unknown as { reads: string[] }).reads)).toEqual([]);
   });

@@ -63,7 +63,7 @@ test.describe('client profile', () => {
     });
     await page.getByTestId('app-dialog-box').getByTestId('dialog-positive').click();
     await expect(name).toHaveText('Demo Company Two');
-    await expect(page.getByTestId('clientProfile-update-box')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByTestId('clientProfile-update-box')).toHaveCount(0);
 
     // A new logo, from a file through the chooser.
     await page.getByTestId('clientProfile-row-logo').click();

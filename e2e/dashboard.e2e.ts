@@ -29,7 +29,7 @@ test.describe('dashboard', () => {
     const otp = (await standIn.lastOtp(DEMO_SIGN_IN.admin)) ?? '';
     await page.getByTestId('login-otp').pressSequentially(otp, { delay: 30 });
 
-    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('dashboard')).toBeVisible();
     await expect(page.getByTestId('dashboard-name')).toHaveText('Ada Admin');
     await expect(page.getByTestId('dashboard-client')).toHaveText('Demo Company');
     await expect(page.getByTestId('dashboard-avatar-picture')).toBeVisible();
@@ -103,6 +103,8 @@ test.describe('dashboard', () => {
     context,
     standIn,
   }) => {
+    // The page's clock is the test's: the prompt's delays are run, not waited for.
+    await page.clock.install();
     await standIn.setState({
       appVersions: {
         android: [
@@ -133,13 +135,15 @@ test.describe('dashboard', () => {
       },
     });
     await page.evaluate(() => localStorage.removeItem('EnforceVersionModule.date'));
+    const versionReply = page.waitForResponse((r) =>
+      /api\/AppVersion\/android$/i.test(new URL(r.url()).pathname),
+    );
     await page.reload();
     await openDashboard(page);
-    await expect
-      .poll(async () => (await standIn.requests({ path: 'api/AppVersion/android' })).length)
-      .toBe(2);
+    await (await versionReply).finished();
+    expect(await standIn.requests({ path: 'api/AppVersion/android' })).toHaveLength(2);
     // The decision follows the reply by 100 ms and a prompt opens 150 ms after it is asked for.
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     await expect(prompt).toHaveCount(0);
   });
 });

@@ -46,7 +46,7 @@ test.describe('shared dialog', () => {
     const message = page.getByTestId('app-dialog-message');
     await expect(message).toHaveText('Clocking registered');
     await expect(page.getByTestId('dialog-positive')).toHaveCount(0);
-    await expect(message).toBeHidden({ timeout: 6_000 });
+    await expect(message).toBeHidden();
     await expect.poll(() => answer(page)).toBe(true);
   });
 

@@ -3,6 +3,7 @@ import { DEMO_SIGN_IN } from '../mock-server/seed.js';
 import { expect, test } from './fixtures';
 import { appReady, currentPath } from './helpers/app';
 import { seedStoredCopy, signedInSlices } from './helpers/session';
+import { fillReported } from './helpers/testClock';
 
 /** Signed in as the master administrator, on the employee list through the dashboard menu. */
 async function openEmployeeList(page: Page, slices: Record<string, unknown>): Promise<void> {
@@ -19,18 +20,17 @@ const row = (page: Page, text: string): Locator => rows(page).filter({ hasText: 
 const editDialog = (page: Page) => page.getByTestId('record-dialog-box');
 const appDialog = (page: Page) => page.getByTestId('app-dialog-box');
 
-/** Types into a text field and waits for it to report the text (at most every 500 ms). */
-async function fill(field: Locator, text: string): Promise<void> {
-  await field.fill(text);
-  await field.page().waitForTimeout(700);
-}
-
 /** Presses the shared dialog's positive button once it shows the message. */
 async function answer(page: Page, message: string): Promise<void> {
   await expect(appDialog(page)).toContainText(message);
   await appDialog(page).getByTestId('dialog-positive').click();
   await expect(appDialog(page)).toBeHidden();
 }
+
+// The page's clock is the test's, so a field's report of typing is run rather than waited for.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
 
 test.describe('employee list', () => {
   test('an added employee shows once the success dialog closes', async ({
@@ -47,10 +47,10 @@ test.describe('employee list', () => {
     await page.getByTestId('record-add-new').click();
     const dialog = editDialog(page);
     await expect(dialog).toContainText('Add New');
-    await fill(dialog.getByTestId('employee-id'), 'E010');
-    await fill(dialog.getByTestId('employee-name'), 'Nia New');
-    await fill(dialog.getByTestId('employee-email'), 'nia@demo.test');
-    await fill(dialog.getByTestId('employee-mobile'), '5550109999');
+    await fillReported(dialog.getByTestId('employee-id'), 'E010');
+    await fillReported(dialog.getByTestId('employee-name'), 'Nia New');
+    await fillReported(dialog.getByTestId('employee-email'), 'nia@demo.test');
+    await fillReported(dialog.getByTestId('employee-mobile'), '5550109999');
     await page.screenshot({ path: 'e2e/.artifacts/employees-add.png' });
     await dialog.getByTestId('dialog-positive').click();
 
@@ -79,7 +79,7 @@ test.describe('employee list', () => {
     const dialog = editDialog(page);
     await expect(dialog).toContainText('Update');
     await expect(dialog.getByTestId('employee-id')).toHaveValue('E002');
-    await fill(dialog.getByTestId('employee-name'), 'Fiona Forest');
+    await fillReported(dialog.getByTestId('employee-name'), 'Fiona Forest');
     await dialog.getByTestId('multi-select-field').click();
     const choice = page.getByTestId('multi-select-dialog-box');
     await choice.getByText('Headquarters').click();
@@ -118,8 +118,8 @@ test.describe('employee list', () => {
     expect(removal?.rawBody).toBe('"E003"');
 
     await page.getByTestId('record-add-new').click();
-    await fill(editDialog(page).getByTestId('employee-id'), 'E003');
-    await fill(editDialog(page).getByTestId('employee-name'), 'George Again');
+    await fillReported(editDialog(page).getByTestId('employee-id'), 'E003');
+    await fillReported(editDialog(page).getByTestId('employee-name'), 'George Again');
     await editDialog(page).getByTestId('dialog-positive').click();
     await expect(appDialog(page)).toContainText('inactive');
     await expect(appDialog(page).getByTestId('dialog-neutral')).toHaveText('No');
@@ -148,8 +148,8 @@ test.describe('employee list', () => {
     await page.evaluate(() => window.__pressBack?.());
     await expect(page.getByTestId('screen-EmployeeList')).toBeVisible();
     expect(await currentPath(page)).toEqual(['Detail', 'EmployeeList']);
-    // Long enough for any refresh handler (250 ms after going back) to have run.
-    await page.waitForTimeout(600);
+    // Past any refresh handler (250 ms after going back) on the page's clock.
+    await page.clock.runFor(600);
     expect(await standIn.requests({ method: 'GET', path: 'api/Employee' })).toHaveLength(1);
   });
 });

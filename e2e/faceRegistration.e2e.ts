@@ -57,7 +57,7 @@ test.describe('face registration', () => {
     await faceScreenAnswers(page, null);
     await takeButton(page).click();
     await expect(takeButton(page)).toBeHidden();
-    await expect(takeButton(page)).toBeVisible({ timeout: 5_000 });
+    await expect(takeButton(page)).toBeVisible();
     expect(await standIn.requests({ method: 'POST', path: /Employee\/Photo/ })).toHaveLength(0);
 
     await faceScreenAnswers(page, FACE);

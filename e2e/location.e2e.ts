@@ -1,24 +1,24 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_SIGN_IN } from '../mock-server/seed.js';
 import { expect, test } from './fixtures';
 import { appReady, currentPath } from './helpers/app';
 import { seedStoredCopy, signedInSlices } from './helpers/session';
+import { fillReported } from './helpers/testClock';
 
 const editDialog = (page: Page) => page.getByTestId('record-dialog-box');
 const appDialog = (page: Page) => page.getByTestId('app-dialog-box');
 const rows = (page: Page) => page.getByTestId('table-list').locator('[data-testid$="-press"]');
-
-/** Types into a text field and waits for it to report the text (at most every 500 ms). */
-async function fill(field: Locator, text: string): Promise<void> {
-  await field.fill(text);
-  await field.page().waitForTimeout(700);
-}
 
 async function closeSuccess(page: Page, message: string): Promise<void> {
   await expect(appDialog(page)).toContainText(message);
   await appDialog(page).getByTestId('dialog-positive').click();
   await expect(appDialog(page)).toBeHidden();
 }
+
+// The page's clock is the test's, so a field's report of typing is run rather than waited for.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
 
 test.describe('locations', () => {
   test('a master opens the locations from the menu, adds one and renames one', async ({
@@ -38,8 +38,8 @@ test.describe('locations', () => {
     await expect(rows(page).nth(2)).toContainText('City Shop');
 
     await page.getByTestId('record-add-new').click();
-    await fill(editDialog(page).getByTestId('location-id'), 'DEPOT');
-    await fill(editDialog(page).getByTestId('location-name'), 'North Depot');
+    await fillReported(editDialog(page).getByTestId('location-id'), 'DEPOT');
+    await fillReported(editDialog(page).getByTestId('location-name'), 'North Depot');
     await editDialog(page).getByTestId('dialog-positive').click();
     await closeSuccess(page, 'Record(s) saved.');
     await expect(rows(page)).toHaveCount(4);
@@ -55,7 +55,7 @@ test.describe('locations', () => {
     await rows(page).filter({ hasText: 'Warehouse' }).click();
     await expect(editDialog(page).getByTestId('location-id')).toHaveValue('WH');
     await expect(editDialog(page).getByTestId('location-id')).not.toBeEditable();
-    await fill(editDialog(page).getByTestId('location-name'), 'Main Warehouse');
+    await fillReported(editDialog(page).getByTestId('location-name'), 'Main Warehouse');
     await editDialog(page).getByTestId('dialog-positive').click();
     await closeSuccess(page, 'Record(s) saved.');
     await expect(rows(page).filter({ hasText: 'Main Warehouse' })).toHaveCount(1);
@@ -77,7 +77,7 @@ test.describe('locations', () => {
     await appReady(page);
     await page.getByTestId('dashboard-menu-location').click();
     await rows(page).first().click();
-    await fill(editDialog(page).getByTestId('location-name'), 'n'.repeat(101));
+    await fillReported(editDialog(page).getByTestId('location-name'), 'n'.repeat(101));
     await editDialog(page).getByTestId('dialog-positive').click();
     await expect(appDialog(page)).toContainText(
       'Maximum length for Location Name is 100 characters.',

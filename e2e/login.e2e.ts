@@ -31,7 +31,7 @@ async function signIn(page: Page, standIn: StandIn, identifier: string) {
 }
 
 async function expectHome(page: Page) {
-  await expect(page.getByTestId(HOME).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId(HOME).first()).toBeVisible();
 }
 
 test('one profile signs in with the OTP alone and lands on the dashboard', async ({

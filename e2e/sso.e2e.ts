@@ -35,7 +35,7 @@ test('the single-sign-on page signs the company in through to the dashboard', as
   await frame.locator('#userId').fill(DEMO_SIGN_IN.ssoUserId);
   await frame.getByRole('button', { name: 'Sign in' }).click();
 
-  await expect(page.getByTestId(HOME).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId(HOME).first()).toBeVisible();
   await expect(page.getByTestId('screen-SSOWebView')).toHaveCount(0);
 
   const [profile] = await standIn.requests({ method: 'POST', path: 'api/Auth/Profile' });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { appReady, appState, currentPath, withApp } from './helpers/app';
 import { seedStoredCopy, signedInSlices } from './helpers/session';
+import { fillReported } from './helpers/testClock';
 
 interface SavedReply {
   success: boolean;
@@ -43,9 +44,7 @@ async function openStartAttendance(page: Page, slices: Record<string, unknown>):
 }
 
 async function typeClockEvent(page: Page, text: string): Promise<void> {
-  await page.getByTestId('startAttendance-clockEvent').fill(text);
-  // The field reports typing at most every 500 ms; give it time to deliver the last change.
-  await page.waitForTimeout(700);
+  await fillReported(page.getByTestId('startAttendance-clockEvent'), text);
 }
 
 function savedReply(page: Page) {
@@ -55,6 +54,11 @@ function savedReply(page: Page) {
       /\/api\/attendance\/AttendanceSetting$/i.test(new URL(response.url()).pathname),
   );
 }
+
+// The page's clock is the test's, so a field's report of typing is run rather than waited for.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
 
 test.describe('start attendance', () => {
   test('a QR session is saved and the scan screen opens with its record', async ({

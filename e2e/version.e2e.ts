@@ -6,11 +6,13 @@ import { expect, test } from './fixtures';
 const SWITCH_CODE = 'Quar5831';
 
 async function openSwitch(page: Page) {
+  await page.clock.install();
   await page.goto('/');
   const label = page.getByTestId('version-label');
   await expect(label).toHaveText(/^Ver \d+\.\d+\.\d+ $/);
   for (let tap = 1; tap <= 5; tap += 1) await label.click();
-  await page.waitForTimeout(400);
+  // Past the dialog's opening wait on the page's clock: five taps open nothing.
+  await page.clock.runFor(400);
   await expect(page.getByTestId('environment-switch-url')).toBeHidden();
   await label.click();
   await expect(page.getByTestId('environment-switch-url')).toBeVisible();

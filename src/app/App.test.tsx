@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SecureStorageInterface } from '../platform/secureStorage';
 
 /** Storage whose first read waits for `release`, so a test decides when restoring ends. */
@@ -25,8 +25,18 @@ async function loadApp() {
   return { ...app, ...statusBar, ...os, release: pending.release };
 }
 
+// The first load of the whole app transforms every module, many seconds on a busy machine; done
+// once here, the fresh loads of the tests below only evaluate them again.
+beforeAll(async () => {
+  await import('./App');
+}, 120_000);
+
+// The modules of the test's own app (the latest loaded) are put back, even after a failure
+// half-way: a platform or a status-bar height left set would change the next test's app.
 afterEach(async () => {
   (await import('../platform/secureStorage')).setSecureStorageForTests(null);
+  (await import('../platform/os')).setPhonePlatformForTests(null);
+  (await import('../platform/statusBar')).StatusBarTestControl.reset();
   vi.useRealTimers();
 });
 
@@ -54,7 +64,6 @@ describe('App', () => {
         expect(screen.getByTestId('status-strip')).toHaveStyle({ height: '0px' });
         await act(() => vi.advanceTimersByTimeAsync(1));
         expect(screen.getByTestId('status-strip')).toHaveStyle({ height: '24px' });
-        setPhonePlatformForTests(null);
       },
     );
 

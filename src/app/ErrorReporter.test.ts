@@ -13,6 +13,7 @@ import { FakeTransport, type ScriptedReply } from '../services/testing/FakeTrans
 import { createAppStore } from '../store/createAppStore';
 import type { StoreState } from '../store/types';
 import { ErrorReporter } from './ErrorReporter';
+import { SETTLED } from '../test/waits';
 
 vi.mock('../services/appBridge', () => ({
   AppBridge: {
@@ -64,7 +65,7 @@ function posted(): Record<string, string>[] {
 }
 
 async function settled(): Promise<void> {
-  await vi.waitFor(() => expect(transport.to('/api/Error').length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(transport.to('/api/Error').length).toBeGreaterThan(0), SETTLED);
   await new Promise((resolve) => setTimeout(resolve, 5));
 }
 

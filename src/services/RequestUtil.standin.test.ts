@@ -20,6 +20,7 @@ import { NavigationUtil } from '../utils/NavigationUtil';
 import { AppBridge } from './appBridge';
 import { RequestUtil } from './RequestUtil';
 import type { ReplyEnvelope } from './types';
+import { SETTLED } from '../test/waits';
 
 /**
  * The request client against the running stand-in, over real sockets (the phone's transport:
@@ -122,11 +123,9 @@ describe('an expired session', () => {
     );
     await vi.waitFor(
       async () => expect(count(await logged(), 'POST', '/api/Auth/Logout')).toBe(1),
-      {
-        timeout: 3000,
-      },
+      SETTLED,
     );
-    await vi.waitFor(() => expect(NavigationUtil.getCurrentRouteName()).toBe('Login'));
+    await vi.waitFor(() => expect(NavigationUtil.getCurrentRouteName()).toBe('Login'), SETTLED);
     // Later triggers would have been merged into the one sign-out: nothing more follows.
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(count(await logged(), 'POST', '/api/Auth/Logout')).toBe(1);
@@ -175,7 +174,7 @@ it('an error thrown in the app reaches "/api/Error" with the device and session 
   try {
     expect(ErrorReporter.isArmed).toBe(true);
     window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('clock failed') }));
-    await vi.waitFor(() => expect(server.state.errorReports).toHaveLength(1));
+    await vi.waitFor(() => expect(server.state.errorReports).toHaveLength(1), SETTLED);
     expect(server.state.errorReports[0]).toMatchObject({
       type: 'RangeError',
       message: 'clock failed',

@@ -1,10 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
+import { SETTLE_TIMEOUT_MS } from './waits';
 
-// `waitFor` and `findBy*` give up after this bound; a second is too short for a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: SETTLE_TIMEOUT_MS });
 
+// Whatever a test leaves behind goes with it, even when it failed half-way: its mounted trees,
+// then its pending fake timers, so the next test starts on real timers and an empty document.
 afterEach(() => {
   cleanup();
+  if (vi.isFakeTimers()) {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  }
 });

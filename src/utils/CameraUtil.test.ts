@@ -20,6 +20,7 @@ import {
 import { CameraUtil, PERMISSION_PROMPT } from './CameraUtil';
 import { DialogUtil } from './DialogUtil';
 import { GeneralUtil } from './GeneralUtil';
+import { SETTLED } from '../test/waits';
 
 vi.mock('./DialogUtil', () => ({
   DialogUtil: {
@@ -107,7 +108,7 @@ describe('camera permission', () => {
     answerCamera('denied');
     dialog.confirmWithRedColor.mockResolvedValue(answer);
     await CameraUtil.launchCamera({}, vi.fn());
-    await vi.waitFor(() => expect(dialog.confirmWithRedColor).toHaveBeenCalled());
+    await vi.waitFor(() => expect(dialog.confirmWithRedColor).toHaveBeenCalled(), SETTLED);
     await Promise.resolve();
     expect(GeneralModuleTestControl.state.settingsOpened).toBe(opened);
   });

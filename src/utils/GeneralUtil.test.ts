@@ -13,6 +13,7 @@ import { AppBridge } from '../services/appBridge';
 import { createAppStore } from '../store/createAppStore';
 import type { AppStore, AttendancePeriodRecord, StoreState } from '../store/types';
 import { GeneralUtil } from './GeneralUtil';
+import { SETTLED } from '../test/waits';
 
 vi.mock('../services/appBridge', () => ({
   AppBridge: {
@@ -269,7 +270,7 @@ describe('setCookie', () => {
     setPhonePlatformForTests('ios');
     CookieStoreTestControl.setCookies(cookies);
     await GeneralUtil.setCookie();
-    await vi.waitFor(() => expect(store.getState().application.cookie).toBe(text));
+    await vi.waitFor(() => expect(store.getState().application.cookie).toBe(text), SETTLED);
   });
 
   it('on iOS keeps the cookie when the cookie store fails', async () => {

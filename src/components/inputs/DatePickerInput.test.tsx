@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeUtil } from '../../utils/DateTimeUtil';
 import { DatePickerInput, type DatePickerInputProps } from './DatePickerInput';
@@ -72,8 +72,10 @@ describe('DatePickerInput', () => {
     renderDate({ value: '2026-03-05', readOnly: true });
     expect(field()).toHaveStyle({ backgroundColor: '#E5E5E5' });
     expect(within(field()).getByText('Thu, 05 Mar 2026')).toHaveStyle({ color: '#333333' });
+    vi.useFakeTimers();
     fireEvent.click(field());
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Past the dialog's opening wait.
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(screen.queryByTestId('calendar-title')).toBeNull();
   });
 

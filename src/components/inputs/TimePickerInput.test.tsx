@@ -64,7 +64,7 @@ async function pick(platform: PhonePlatform, hour: number, minute: number) {
     await act(async () => CustomDatePickerTestControl.answer(hour, minute));
     return;
   }
-  await screen.findByTestId('time-picker-wheel', {}, { timeout: 500 });
+  await screen.findByTestId('time-picker-wheel');
   turnWheel('hour', hour);
   turnWheel('minute', minute);
   fireEvent.click(screen.getByText('Done'));
@@ -142,7 +142,7 @@ describe('TimePickerInput', () => {
       if (platform === 'android') {
         await act(async () => CustomDatePickerTestControl.clear());
       } else {
-        fireEvent.click(await screen.findByText('Clear', {}, { timeout: 500 }));
+        fireEvent.click(await screen.findByText('Clear'));
       }
       expect(onValueChange.mock.calls).toEqual([[undefined]]);
       expect(shown()).toBe('');
@@ -209,8 +209,8 @@ describe('TimePickerInput', () => {
   });
 
   it('in overwrite mode an empty typed time is handed over as null', async () => {
-    // The field delivers typing through a throttle that reads the clock.
-    vi.useRealTimers();
+    // The field delivers typing through a throttle on the clock's timers.
+    vi.useFakeTimers();
     const policy = { isOverwrite: true, timeIntervalList: ['08:00', '18:00'] };
     const { onValueChange } = renderTime({ value: null, timePickerPolicy: policy });
     // Applying the policy while nothing is typed.
@@ -219,7 +219,7 @@ describe('TimePickerInput', () => {
     fireEvent.change(field, { target: { value: '1830' } });
     expect(lastReport(onValueChange)?.format('HH:mm')).toBe('18:30');
     fireEvent.change(field, { target: { value: '' } });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    act(() => vi.advanceTimersByTime(600));
     expect(lastReport(onValueChange)).toBeNull();
   });
 

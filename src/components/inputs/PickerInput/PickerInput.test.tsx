@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GUID_EMPTY } from '../../../constants/AppConstants';
 import { PickerInput, pleaseSelectText, type PickerInputProps } from './PickerInput';
@@ -209,9 +209,11 @@ describe('PickerInput dialog', () => {
   });
 
   it('a disabled picker does not open and is grey', async () => {
+    vi.useFakeTimers();
     renderPicker({ enabled: false, selectedValue: 'A' });
     fireEvent.click(screen.getByTestId('picker-input'));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Past the dialog's opening wait.
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(screen.queryByTestId('picker-option-0')).toBeNull();
     expect(screen.getByTestId('picker-field')).toHaveStyle({ backgroundColor: '#E5E5E5' });
   });

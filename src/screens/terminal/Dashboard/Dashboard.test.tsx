@@ -107,6 +107,17 @@ function currentRouteName(state: StoreState): string | undefined {
     ?.routeName;
 }
 
+/**
+ * Puts the timeouts set from now on (by `action` or by what is already under way) on the test
+ * clock and runs `ms` of them; the faked date goes on from where it was.
+ */
+async function runTimeouts(ms: number, action: () => void = () => undefined): Promise<void> {
+  vi.useFakeTimers({ now: Date.now(), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  action();
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+  vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(`${TODAY}T12:00:00`));
@@ -286,9 +297,13 @@ describe('Dashboard update check', () => {
     dateDisabled,
   });
 
+  /**
+   * The prompt once the check begun at mount has run its course on the test clock: the
+   * decision runs 100 ms after the reply, the dialog opens 150 ms after it is asked for. Both
+   * timers are set after the mocked reply's turn, so they are the test clock's.
+   */
   async function mountedPrompt() {
-    // The decision runs 100 ms after the reply; the dialog opens 150 ms after it is asked for.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await runTimeouts(400);
     return screen.queryByTestId('update-prompt-version');
   }
 
@@ -424,8 +439,8 @@ describe('Dashboard profile picture', () => {
     fireEvent.click(screen.getByTestId('dashboard-camera'));
     await waitFor(() => expect(screen.getByTestId('picture-source-camera')).toBeVisible());
     const close = screen.getAllByTestId('dialog-close')[0] as HTMLElement;
-    fireEvent.click(close);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Past the wait after which a chosen source would open.
+    await runTimeouts(300, () => fireEvent.click(close));
     expect(ImagePickerTestControl.calls).toEqual([]);
   });
 });
@@ -533,9 +548,10 @@ describe('Dashboard locked terminal', () => {
 
   it('does nothing but record the state on a return to the foreground without a lock', async () => {
     renderDashboard(lockedState());
-    act(() => setAppStateForTests('background'));
-    act(() => setAppStateForTests('active'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await runTimeouts(50, () => {
+      act(() => setAppStateForTests('background'));
+      act(() => setAppStateForTests('active'));
+    });
     expect(post.mock.calls.map(([path]) => path)).not.toContain('api/attendance/AttendanceSetting');
     expect(faceRecognitionSessionsForTests()).toEqual([]);
   });
