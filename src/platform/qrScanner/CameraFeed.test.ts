@@ -41,7 +41,13 @@ async function openFeed(wants = () => true) {
   (feed as unknown as { handleVideoRef(v: HTMLVideoElement): void }).handleVideoRef(video);
   feed.open('front', false);
   await flush();
-  return { feed, listener };
+  // jsdom's video has no frame callbacks: the feed knows a new frame by the playback time.
+  let time = 0;
+  const nextFrame = () => {
+    time += 0.1;
+    Object.defineProperty(video, 'currentTime', { value: time, configurable: true });
+  };
+  return { feed, listener, nextFrame };
 }
 
 /** Lets one decoding tick pass and answers the frame it sent, if it sent one. */
@@ -94,7 +100,7 @@ describe('CameraFeed decoding in the worker', () => {
   });
 
   it('reads less often while nobody shows a code, and fully again after a resume', async () => {
-    const { feed } = await openFeed();
+    const { feed, nextFrame } = await openFeed();
     for (let i = 0; i < IDLE_AFTER_EMPTY_FRAMES; i += 1) expect(await tick()).toBe(true);
     const idle: boolean[] = [];
     for (let i = 0; i <= IDLE_TICKS_SKIPPED; i += 1) idle.push(await tick());
@@ -102,7 +108,9 @@ describe('CameraFeed decoding in the worker', () => {
 
     feed.pause();
     feed.resume();
-    // The tick right after a resume lets the picture from before the pause go by.
-    expect([await tick(), await tick(), await tick()]).toEqual([false, true, true]);
+    // The picture from before the pause goes by; the first new frame is read at once.
+    expect([await tick(), await tick()]).toEqual([false, false]);
+    nextFrame();
+    expect([await tick(), await tick()]).toEqual([true, true]);
   });
 });
