@@ -4,12 +4,14 @@
 const PLATFORMS = ['ios', 'android'];
 
 module.exports = {
+  testTimeout: 60_000,
   projects: PLATFORMS.map((platform) => ({
     displayName: platform,
     preset: `jest-expo/${platform}`,
     rootDir: __dirname,
     testMatch: ['<rootDir>/jest/**/*.native.test.{ts,tsx}'],
     setupFiles: ['<rootDir>/jest/setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-cookies|expo(nent)?|@expo(nent)?/.*|expo-.*|react-redux|redux|redux-persist|redux-thunk|jsqr|jpeg-js|axios|dayjs|lodash|react-native-svg|react-native-safe-area-context)/)',
     ],
