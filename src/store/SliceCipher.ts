@@ -1,4 +1,4 @@
-import { decryptText, encryptText } from './storedCopy';
+import { decryptSliceText, encryptSliceText } from './sliceCrypto';
 
 interface Written {
   json: string;
@@ -9,7 +9,8 @@ interface Written {
  * Encrypts and decrypts the stored slices, remembering the last stored form of each slice so
  * that a slice written again unchanged costs no encryption: the same object gives its stored
  * form back at once, an equal value (a rebuilt slice, or one just restored) gives it after one
- * JSON pass. A changed slice is encrypted afresh with a new IV. The stored form is the same
+ * JSON pass. A changed slice is encrypted afresh with a new IV, by the platform's cipher
+ * where it has one, so the work is asynchronous. The stored form is the same
  * either way, so copies stay readable by every build. The key may be given late (a phone reads
  * its own from the secure store): a new key forgets every remembered form.
  */
@@ -33,7 +34,7 @@ export class SliceCipher {
     return secret;
   }
 
-  encrypt(key: string, slice: unknown): string {
+  async encrypt(key: string, slice: unknown): Promise<string> {
     const secret = this.secret;
     const isObject = typeof slice === 'object' && slice !== null;
     if (isObject) {
@@ -42,19 +43,26 @@ export class SliceCipher {
     }
     const json = JSON.stringify(slice);
     const last = this.lastByKey.get(key);
-    const stored = last && last.json === json ? last.stored : encryptText(json, secret);
-    this.remember(key, slice, json, stored);
+    if (last && last.json === json) {
+      this.remember(secret, key, slice, json, last.stored);
+      return last.stored;
+    }
+    const stored = await encryptSliceText(json, secret);
+    this.remember(secret, key, slice, json, stored);
     return stored;
   }
 
-  decrypt(key: string, stored: unknown): unknown {
-    const json = decryptText(stored, this.secret);
+  async decrypt(key: string, stored: unknown): Promise<unknown> {
+    const secret = this.secret;
+    const json = await decryptSliceText(stored, secret);
     const slice = JSON.parse(json) as unknown;
-    this.remember(key, slice, json, stored as string);
+    this.remember(secret, key, slice, json, stored as string);
     return slice;
   }
 
-  private remember(key: string, slice: unknown, json: string, stored: string): void {
+  private remember(secret: string, key: string, slice: unknown, json: string, stored: string) {
+    // A key that changed while the cipher worked makes this form no one's to reuse.
+    if (secret !== this.rememberedFor) return;
     this.lastByKey.set(key, { json, stored });
     if (typeof slice === 'object' && slice !== null) this.byObject.set(slice, stored);
   }

@@ -1,4 +1,4 @@
-import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
+import type { PersistConfig, Storage } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { KeyValueStorage } from '../platform/keyValueStorage';
 import { OS } from '../platform/os';
@@ -33,23 +33,6 @@ function currentPlatformSecret(): string {
   return platformSecret ?? PERSIST_SECRET_KEY;
 }
 
-function afterSecretLoaded(storage: Storage): Storage {
-  return {
-    getItem: async (key: string) => {
-      await platformSecretLoaded;
-      return storage.getItem(key);
-    },
-    setItem: async (key: string, value: unknown) => {
-      await platformSecretLoaded;
-      return storage.setItem(key, value);
-    },
-    removeItem: async (key: string) => {
-      await platformSecretLoaded;
-      return storage.removeItem(key);
-    },
-  };
-}
-
 export type PersistedSlices = Omit<StoreState, '_persist'>;
 
 /** Android: the secure storage. iOS: the platform's plain key-value store. */
@@ -73,34 +56,77 @@ function reportPersistError(error: unknown): void {
   console.error('Stored state could not be encrypted or decrypted', error);
 }
 
+// Writes and removals of the stored copy go out one at a time in the order they were asked
+// for, whichever store asked, so an older copy never lands over a newer one or a purge.
+let inTurn: Promise<unknown> = Promise.resolve();
+
+function nextInTurn<T>(job: () => Promise<T>): Promise<T> {
+  const done = inTurn.then(job);
+  inTurn = done.catch(() => undefined);
+  return done;
+}
+
+type StoredRecord = Record<string, unknown>;
+
 /**
- * Encrypts every stored slice. A slice that fails either way goes to the error handler and
- * comes out as nothing: it is left out of the stored copy (never written in the clear) and
- * restores to its defaults. A slice written again unchanged keeps its stored form.
+ * The stored copy's storage: it takes the record of slices as they are and encrypts each one
+ * (asynchronously, off the page's main thread where the platform can), keeping the layout of
+ * key to JSON-quoted cipher text. A slice that fails either way goes to the error handler and
+ * is left out: never written in the clear, and restored to its defaults. A slice written
+ * again unchanged keeps its stored form. Nothing is read or written before `ready`.
  */
-export function createEncryptTransform(
+export function createEncryptingStorage(
+  storage: Storage,
   secret: string | (() => string),
   onError: (error: unknown) => void,
-) {
+  ready: Promise<unknown> = Promise.resolve(),
+): Storage {
   const cipher = new SliceCipher(secret);
-  return createTransform<unknown, string>(
-    (slice, key) => {
-      try {
-        return cipher.encrypt(String(key), slice);
-      } catch (error) {
-        onError(error);
-        return undefined as unknown as string;
-      }
+  return {
+    getItem: async (key: string): Promise<StoredRecord | null> => {
+      await ready;
+      const item = (await storage.getItem(key)) as string | null | undefined;
+      if (!item) return null;
+      const record = JSON.parse(item) as Record<string, string>;
+      const slices: StoredRecord = {};
+      await Promise.all(
+        Object.entries(record).map(async ([name, value]) => {
+          try {
+            slices[name] = await cipher.decrypt(name, JSON.parse(value));
+          } catch (error) {
+            onError(error);
+          }
+        }),
+      );
+      return slices;
     },
-    (stored, key) => {
-      try {
-        return cipher.decrypt(String(key), stored);
-      } catch (error) {
-        onError(error);
-        return undefined;
-      }
+    setItem: (key: string, slices: StoredRecord) => {
+      // The persistence layer goes on changing its record: what is written is what it held now.
+      const entries = Object.entries(slices);
+      const stored = ready.then(() =>
+        Promise.all(
+          entries.map(async ([name, slice]) => {
+            try {
+              return [name, JSON.stringify(await cipher.encrypt(name, slice))] as const;
+            } catch (error) {
+              onError(error);
+              return null;
+            }
+          }),
+        ),
+      );
+      return nextInTurn(async () => {
+        const record: Record<string, string> = {};
+        for (const entry of await stored) if (entry) record[entry[0]] = entry[1];
+        return storage.setItem(key, JSON.stringify(record));
+      });
     },
-  );
+    removeItem: (key: string) =>
+      nextInTurn(async () => {
+        await ready;
+        return storage.removeItem(key);
+      }),
+  };
 }
 
 /**
@@ -130,12 +156,20 @@ export function createPersistConfig(
   storage: Storage,
   secret?: string,
 ): PersistConfig<PersistedSlices> {
-  return {
+  const config: PersistConfig<PersistedSlices> & { deserialize: false } = {
     key: PERSIST_KEY,
-    storage: secret === undefined ? afterSecretLoaded(storage) : storage,
+    storage: createEncryptingStorage(
+      storage,
+      secret ?? currentPlatformSecret,
+      reportPersistError,
+      secret === undefined ? platformSecretLoaded : undefined,
+    ),
     blacklist: PERSIST_BLACKLIST,
-    transforms: [createEncryptTransform(secret ?? currentPlatformSecret, reportPersistError)],
+    // The storage takes and gives the slices themselves: it encrypts each on its own.
+    serialize: false,
+    deserialize: false,
     stateReconciler: reconcile,
     writeFailHandler: (error) => console.error('Stored state could not be written', error),
   };
+  return config;
 }

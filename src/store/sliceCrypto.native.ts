@@ -1,0 +1,14 @@
+import { decryptText, encryptText } from './storedCopy';
+
+// Phones have no platform cipher: the cipher library does the work, behind the same
+// asynchronous face the browser's cipher has.
+
+/** The stored form of a slice's JSON text under the secret key, with a fresh IV. */
+export function encryptSliceText(json: string, secret: string): Promise<string> {
+  return new Promise((resolve) => resolve(encryptText(json, secret)));
+}
+
+/** A slice's JSON text back from its stored form; rejects on anything else. */
+export function decryptSliceText(text: unknown, secret: string): Promise<string> {
+  return new Promise((resolve) => resolve(decryptText(text, secret)));
+}
