@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_QR } from '../mock-server/seed.js';
 import { test } from '../e2e/fixtures';
-import { appReady, withApp } from '../e2e/helpers/app';
 import { launchWithCamera, writeQrVideo } from '../e2e/helpers/fakeCamera';
-import { seedStoredCopy, signedInSlices } from '../e2e/helpers/session';
+import { openBenchScanScreen, signedInBenchPage } from './benchPages';
 
 // Run through bench/clocking.js. The page's timers run on Playwright's clock once the scan
 // screen is up, so the 250 ms, 3,000 ms and dialog waits between clockings pass at once.
@@ -69,29 +68,8 @@ test('clocking: the app’s own time around the wire', async ({ standIn }, testI
   writeQrVideo(DEMO_QR.E001, cameraFile);
   const browser = await launchWithCamera(cameraFile);
   try {
-    const context = await browser.newContext({
-      baseURL: standIn.url,
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'America/New_York',
-    });
-    const page = await context.newPage();
-    await seedStoredCopy(page, await signedInSlices(standIn, context));
-    await page.goto('/');
-    await appReady(page);
-    await page.evaluate(() => {
-      performance.setResourceTimingBufferSize(10_000);
-      (window as unknown as { __timeline: Performance }).__timeline = performance;
-    });
-    await withApp(page, (app) => {
-      app.dispatch(
-        app.NavigationAction.navigate(['Detail', 'ScanQR'], {
-          attendanceRecordId: '00000000-0000-0000-0000-000000000000',
-          clockEvent: 'Bench',
-        }),
-      );
-    });
-    await page.getByTestId('scan-qr-screen').waitFor();
-    await page.waitForFunction(() => document.querySelector('video')?.readyState === 4);
+    const page = await signedInBenchPage(browser, standIn);
+    await openBenchScanScreen(page, 10_000);
     await page.clock.install();
 
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -187,7 +165,7 @@ test('clocking: the app’s own time around the wire', async ({ standIn }, testI
         `growth ${mb(heapAfterCleared - heapBefore)} over ${n} clockings`,
     );
     console.log(`JS heap after GC by clockings done: ${checkpoints.join(', ')}`);
-    await context.close();
+    await page.context().close();
   } finally {
     await browser.close();
   }

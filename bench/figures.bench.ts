@@ -4,10 +4,9 @@ import { chromium, test, type Browser, type CDPSession, type Page } from '@playw
 import { DEMO_QR } from '../mock-server/seed.js';
 import { startServer, type StandInServer } from '../mock-server/server.js';
 import { standInClient } from '../e2e/fixtures';
-import { appReady, withApp } from '../e2e/helpers/app';
 import { launchWithCamera, writeBlankVideo, writeQrVideo } from '../e2e/helpers/fakeCamera';
-import { seedStoredCopy, signedInSlices } from '../e2e/helpers/session';
 import playwrightConfig from '../playwright.config';
+import { openBenchScanScreen, signedInBenchPage } from './benchPages';
 
 // Run through bench/run.mjs, which builds what is measured into BENCH_OUT first and prints
 // the figures this run writes to BENCH_OUT/figures.json. Every figure is a median over
@@ -170,15 +169,7 @@ test('start-up against the bare app', async () => {
 });
 
 async function signedInPage(browser: Browser, server: StandInServer): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: server.url,
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'America/New_York',
-  });
-  const page = await context.newPage();
-  await seedStoredCopy(page, await signedInSlices(standInClient(server.url), context));
-  await page.goto('/');
-  await appReady(page);
+  const page = await signedInBenchPage(browser, standInClient(server.url));
   // Counts the stored copy's writes, so a store change is timed until it is written.
   await page.evaluate(() => {
     const w = window as unknown as { __writes: number };
@@ -291,29 +282,8 @@ test('a table of 5,000 rows', async () => {
 });
 
 async function scanScreen(browser: Browser, server: StandInServer): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: server.url,
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'America/New_York',
-  });
-  const page = await context.newPage();
-  await seedStoredCopy(page, await signedInSlices(standInClient(server.url), context));
-  await page.goto('/');
-  await appReady(page);
-  await page.evaluate(() => {
-    performance.setResourceTimingBufferSize(100_000);
-    (window as unknown as { __timeline: Performance }).__timeline = performance;
-  });
-  await withApp(page, (app) => {
-    app.dispatch(
-      app.NavigationAction.navigate(['Detail', 'ScanQR'], {
-        attendanceRecordId: '00000000-0000-0000-0000-000000000000',
-        clockEvent: 'Bench',
-      }),
-    );
-  });
-  await page.getByTestId('scan-qr-screen').waitFor();
-  await page.waitForFunction(() => document.querySelector('video')?.readyState === 4);
+  const page = await signedInBenchPage(browser, standInClient(server.url));
+  await openBenchScanScreen(page, 100_000);
   return page;
 }
 

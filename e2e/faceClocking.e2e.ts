@@ -4,7 +4,7 @@ import { expect, test, type StandIn } from './fixtures';
 import { appReady, currentPath, withApp } from './helpers/app';
 import { launchWithCamera, writeBlankVideo } from './helpers/fakeCamera';
 import { facePhoto, SAMPLE_PEOPLE, writeFaceVideo } from './helpers/faceCamera';
-import { seedStoredCopy, signedInSlices } from './helpers/session';
+import { signedInPhoneTab } from './helpers/session';
 
 // Faces through the browser camera: the face library runs in the page on a camera file made
 // from its own sample photographs. Its first look at a picture takes seconds on a busy
@@ -27,20 +27,8 @@ async function openWithCamera(
   cameraFile: string,
 ): Promise<{ browser: Browser; page: Page; authorization: string }> {
   const browser = await launchWithCamera(cameraFile);
-  const context = await browser.newContext({
-    baseURL: standIn.url,
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'America/New_York',
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const slices = await signedInSlices(standIn, context);
-  await seedStoredCopy(page, {
-    ...slices,
-    application: {
-      ...(slices.application as Record<string, unknown>),
-      lastSelectedAttendance: FACE_SESSION,
-    },
+  const { page, slices } = await signedInPhoneTab(standIn, browser, {
+    lastSelectedAttendance: FACE_SESSION,
   });
   await page.goto('/');
   await appReady(page);

@@ -17,7 +17,7 @@ import {
   openUnlockDialog,
   otpDialogBox,
 } from './helpers/scanScreen';
-import { seedStoredCopy, signedInSlices } from './helpers/session';
+import { signedInPhoneTab } from './helpers/session';
 import { runClockUntil } from './helpers/testClock';
 
 // The scan screen opened straight from a signed-in device, clocking through the real camera.
@@ -72,29 +72,17 @@ async function openCameraSession(standIn: StandIn, cameraFile: string): Promise<
   const browser = await launchWithCamera(cameraFile);
   // A set-up that fails half-way takes its browser with it.
   try {
-    const context = await browser.newContext({
-      baseURL: standIn.url,
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'America/New_York',
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const slices = await signedInSlices(standIn, context);
-    await seedStoredCopy(page, {
-      ...slices,
-      application: {
-        ...(slices.application as Record<string, unknown>),
-        lastSelectedAttendance: QR_SESSION,
-        attendancePeriod: {
-          firstStartPeriod: '0900',
-          firstEndPeriod: '1700',
-          secondStartPeriod: null,
-          secondEndPeriod: null,
-          thirdStartPeriod: null,
-          thirdEndPeriod: null,
-          fourthStartPeriod: null,
-          fourthEndPeriod: null,
-        },
+    const { context, page } = await signedInPhoneTab(standIn, browser, {
+      lastSelectedAttendance: QR_SESSION,
+      attendancePeriod: {
+        firstStartPeriod: '0900',
+        firstEndPeriod: '1700',
+        secondStartPeriod: null,
+        secondEndPeriod: null,
+        thirdStartPeriod: null,
+        thirdEndPeriod: null,
+        fourthStartPeriod: null,
+        fourthEndPeriod: null,
       },
     });
     return { browser, context, page };

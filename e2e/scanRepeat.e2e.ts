@@ -2,7 +2,7 @@ import { DEMO_QR } from '../mock-server/seed.js';
 import { expect, test } from './fixtures';
 import { appReady, withApp } from './helpers/app';
 import { launchWithCamera, writeSceneVideo } from './helpers/fakeCamera';
-import { seedStoredCopy, signedInSlices } from './helpers/session';
+import { signedInPhoneTab } from './helpers/session';
 
 // One showing of a code is one clocking, however long it stays in view: the camera shows one
 // employee's code for 8 s, then another's for 8 s, then a third's, which marks the end.
@@ -44,20 +44,8 @@ for (const fps of [5, 10]) {
     );
     const browser = await launchWithCamera(cameraFile);
     try {
-      const context = await browser.newContext({
-        baseURL: standIn.url,
-        viewport: { width: 390, height: 844 },
-        timezoneId: 'America/New_York',
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const slices = await signedInSlices(standIn, context);
-      await seedStoredCopy(page, {
-        ...slices,
-        application: {
-          ...(slices.application as Record<string, unknown>),
-          lastSelectedAttendance: QR_SESSION,
-        },
+      const { page } = await signedInPhoneTab(standIn, browser, {
+        lastSelectedAttendance: QR_SESSION,
       });
       await page.goto('/');
       await appReady(page);

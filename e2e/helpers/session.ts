@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import {
   DEFAULT_PERSIST_SECRET_KEY,
   WEB_STORED_COPY_LOCATION,
@@ -112,4 +112,28 @@ export async function signedInSlices(
     },
     server: { baseURL: standIn.url },
   };
+}
+
+/**
+ * A phone-shaped tab of `browser` on a signed-in device whose stored copy also holds the
+ * given application fields (the session picked, its periods), before the app first loads.
+ */
+export async function signedInPhoneTab(
+  standIn: StandIn,
+  browser: Browser,
+  application: Record<string, unknown>,
+): Promise<{ context: BrowserContext; page: Page; slices: Record<string, unknown> }> {
+  const context = await browser.newContext({
+    baseURL: standIn.url,
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'America/New_York',
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const slices = await signedInSlices(standIn, context);
+  await seedStoredCopy(page, {
+    ...slices,
+    application: { ...(slices.application as Record<string, unknown>), ...application },
+  });
+  return { context, page, slices };
 }

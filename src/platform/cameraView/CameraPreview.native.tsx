@@ -1,32 +1,13 @@
 import { CameraView, type CameraCapturedPicture } from 'expo-camera';
 import { Component, createRef, type ReactNode } from 'react';
-import type {
-  CameraFlashMode,
-  CameraLensType,
-  CameraPreviewHandle,
-  CameraPreviewProps,
-  PictureResult,
-  TakePictureOptions,
+import {
+  FLASH_MODES,
+  LENS_TYPES,
+  type CameraPreviewHandle,
+  type CameraPreviewProps,
+  type PictureResult,
+  type TakePictureOptions,
 } from './types';
-
-export type {
-  BarCodeReadEvent,
-  CameraFlashMode,
-  CameraLensType,
-  CameraPreviewHandle,
-  CameraPreviewProps,
-  PictureResult,
-  TakePictureOptions,
-} from './types';
-
-export const FLASH_MODES = { auto: 'auto', off: 'off', on: 'on' } as const satisfies Record<
-  CameraFlashMode,
-  CameraFlashMode
->;
-export const LENS_TYPES = { back: 'back', front: 'front' } as const satisfies Record<
-  CameraLensType,
-  CameraLensType
->;
 
 /**
  * The phone camera's live preview. The library straightens pictures by itself unless asked

@@ -8,24 +8,16 @@ import {
   type CameraState,
   type MountedPreview,
 } from './previewRegistry';
-import type {
-  BarCodeReadEvent,
-  CameraFlashMode,
-  CameraLensType,
-  CameraPreviewHandle,
-  CameraPreviewProps,
-  PictureResult,
-  TakePictureOptions,
+import {
+  FLASH_MODES,
+  LENS_TYPES,
+  type BarCodeReadEvent,
+  type CameraLensType,
+  type CameraPreviewHandle,
+  type CameraPreviewProps,
+  type PictureResult,
+  type TakePictureOptions,
 } from './types';
-
-export const FLASH_MODES = { auto: 'auto', off: 'off', on: 'on' } as const satisfies Record<
-  CameraFlashMode,
-  CameraFlashMode
->;
-export const LENS_TYPES = { back: 'back', front: 'front' } as const satisfies Record<
-  CameraLensType,
-  CameraLensType
->;
 
 const DATA_URL_PREFIX = /^data:[^,]*;base64,/;
 

@@ -1,13 +1,5 @@
-export { CameraPreview, FLASH_MODES, LENS_TYPES } from './CameraPreview';
-export type {
-  BarCodeReadEvent,
-  CameraFlashMode,
-  CameraLensType,
-  CameraPreviewHandle,
-  CameraPreviewProps,
-  PictureResult,
-  TakePictureOptions,
-} from './types';
+export { CameraPreview } from './CameraPreview';
+export * from './types';
 export type { CameraPreviewSnapshot, CameraState } from './previewRegistry';
 export {
   cameraPreviewStateForTests,

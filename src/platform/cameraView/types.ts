@@ -3,6 +3,15 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type CameraFlashMode = 'auto' | 'off' | 'on';
 export type CameraLensType = 'back' | 'front';
 
+export const FLASH_MODES = { auto: 'auto', off: 'off', on: 'on' } as const satisfies Record<
+  CameraFlashMode,
+  CameraFlashMode
+>;
+export const LENS_TYPES = { back: 'back', front: 'front' } as const satisfies Record<
+  CameraLensType,
+  CameraLensType
+>;
+
 /** One code the camera recognised: its kind and its text. */
 export interface BarCodeReadEvent {
   type: string;

@@ -9,14 +9,7 @@ import type {
   ImagePickerResponse,
 } from './types';
 
-export type {
-  CropPickerImage,
-  ImageAsset,
-  ImagePickerAsset,
-  ImagePickerInterface,
-  ImagePickerOptions,
-  ImagePickerResponse,
-} from './types';
+export type * from './types';
 
 const CANCELLED_MESSAGE = 'User cancelled image selection';
 

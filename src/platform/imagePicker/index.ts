@@ -8,14 +8,7 @@ import type {
   ImagePickerResponse,
 } from './types';
 
-export type {
-  CropPickerImage,
-  ImageAsset,
-  ImagePickerAsset,
-  ImagePickerInterface,
-  ImagePickerOptions,
-  ImagePickerResponse,
-} from './types';
+export type * from './types';
 
 /**
  * The camera and the photo library on the web: the browser's file chooser for pictures

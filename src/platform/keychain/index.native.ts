@@ -2,14 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 import { OS } from '../os';
 import type { BiometryType, KeychainCredentials, KeychainOptions, KeychainService } from './types';
 
-export type {
-  BiometryType,
-  KeychainAccessControl,
-  KeychainAccessible,
-  KeychainCredentials,
-  KeychainOptions,
-  KeychainService,
-} from './types';
+export type * from './types';
 
 /**
  * Credentials in the phone's keychain, one item per service. An item asked to be guarded by

@@ -1,13 +1,6 @@
 import type { BiometryType, KeychainCredentials, KeychainOptions, KeychainService } from './types';
 
-export type {
-  BiometryType,
-  KeychainAccessControl,
-  KeychainAccessible,
-  KeychainCredentials,
-  KeychainOptions,
-  KeychainService,
-} from './types';
+export type * from './types';
 
 /**
  * The web keychain keeps items in localStorage under "keychain:<service>". A browser has no

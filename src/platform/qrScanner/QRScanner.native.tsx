@@ -1,6 +1,7 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, Vibration, View } from 'react-native';
+import { FILL, ScannerFrame } from './ScannerFrame';
 import type { QRScannerHandle, QRScannerProps } from './types';
 
 export type { QRCameraType, QRReadEvent, QRScannerHandle, QRScannerProps } from './types';
@@ -76,13 +77,10 @@ export class QRScanner
     this.props.onRead({ data: result.data });
   };
 
-  private renderCamera(): ReactNode {
+  override render(): ReactNode {
     const scanning = this.armed && !this.paused;
     return (
-      <View
-        style={[styles.camera, this.props.cameraStyle ?? styles.cameraFill]}
-        testID="qr-scanner-camera"
-      >
+      <ScannerFrame {...this.props}>
         {this.state.permitted ? (
           <CameraView
             ref={this.camera}
@@ -96,45 +94,12 @@ export class QRScanner
         ) : (
           <View style={styles.placeholder} testID="qr-scanner-no-camera" />
         )}
-        {this.props.showMarker ? (
-          <View style={styles.markerLayer} pointerEvents="none">
-            <View style={[styles.marker, this.props.markerStyle]} testID="qr-scanner-marker" />
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-
-  override render(): ReactNode {
-    const { topContent, bottomContent } = this.props;
-    return (
-      <View style={[styles.container, this.props.containerStyle]} testID={this.props.testID}>
-        {topContent ? (
-          <View style={[styles.topView, this.props.topViewStyle]}>{topContent}</View>
-        ) : null}
-        {this.renderCamera()}
-        {bottomContent ? (
-          <View style={[styles.bottomView, this.props.bottomViewStyle]}>{bottomContent}</View>
-        ) : null}
-      </View>
+      </ScannerFrame>
     );
   }
 }
 
-const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
-
 const styles = StyleSheet.create({
-  container: { flex: 1 },
-  topView: { alignItems: 'center', justifyContent: 'center' },
-  bottomView: { alignItems: 'center', justifyContent: 'center' },
-  camera: { overflow: 'hidden', backgroundColor: '#000000' },
-  cameraFill: { flex: 1 },
   fill: FILL,
   placeholder: { ...FILL, backgroundColor: '#1F1F1F' },
-  markerLayer: {
-    ...FILL,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  marker: { width: 250, height: 250, borderWidth: 2, borderColor: '#00FF00' },
 });

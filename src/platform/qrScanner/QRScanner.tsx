@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CameraFeed } from './CameraFeed';
+import { FILL, ScannerFrame } from './ScannerFrame';
 import { scannerRegistry, type MountedScanner, type QRCameraState } from './scannerRegistry';
 import type { QRScannerHandle, QRScannerProps } from './types';
 
@@ -95,13 +96,10 @@ export class QRScanner
     this.feed.open(this.props.cameraType, false);
   }
 
-  private renderCamera(): ReactNode {
+  override render(): ReactNode {
     const { camera } = this.state;
     return (
-      <View
-        style={[styles.camera, this.props.cameraStyle ?? styles.cameraFill]}
-        testID="qr-scanner-camera"
-      >
+      <ScannerFrame {...this.props}>
         {this.feed.renderVideo({
           testID: 'qr-scanner-video',
           mirrored: this.props.cameraType === 'front',
@@ -116,40 +114,12 @@ export class QRScanner
             <View style={styles.placeholderFrame} />
           </View>
         ) : null}
-        {this.props.showMarker ? (
-          <View style={styles.markerLayer}>
-            <View style={[styles.marker, this.props.markerStyle]} testID="qr-scanner-marker" />
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-
-  override render(): ReactNode {
-    const { topContent, bottomContent } = this.props;
-    return (
-      <View style={[styles.container, this.props.containerStyle]} testID={this.props.testID}>
-        {topContent ? (
-          <View style={[styles.topView, this.props.topViewStyle]}>{topContent}</View>
-        ) : null}
-        {this.renderCamera()}
-        {bottomContent ? (
-          <View style={[styles.bottomView, this.props.bottomViewStyle]}>{bottomContent}</View>
-        ) : null}
-      </View>
+      </ScannerFrame>
     );
   }
 }
 
-const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
-
 const styles = StyleSheet.create({
-  container: { flex: 1 },
-  topView: { alignItems: 'center', justifyContent: 'center' },
-  bottomView: { alignItems: 'center', justifyContent: 'center' },
-  camera: { overflow: 'hidden', backgroundColor: '#000000' },
-  // Only without a camera style: a given size (the scan screen's 0.7 of the window) is kept.
-  cameraFill: { flex: 1 },
   placeholder: {
     ...FILL,
     alignItems: 'center',
@@ -163,11 +133,4 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#5A5A5A',
   },
-  markerLayer: {
-    ...FILL,
-    pointerEvents: 'none',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  marker: { width: 250, height: 250, borderWidth: 2, borderColor: '#00FF00' },
 });

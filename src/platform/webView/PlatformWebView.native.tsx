@@ -4,23 +4,9 @@ import type {
   WebViewMessageEvent as NativeMessageEvent,
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
-import type {
-  WebViewComponent,
-  WebViewCookieManagerInterface,
-  WebViewMessageEvent,
-  WebViewNavigationState,
-  WebViewProps,
-  WebViewSource,
-} from './types';
+import type { WebViewCookieManagerInterface, WebViewProps } from './types';
 
-export type {
-  WebViewComponent,
-  WebViewCookieManagerInterface,
-  WebViewMessageEvent,
-  WebViewNavigationState,
-  WebViewProps,
-  WebViewSource,
-};
+export type * from './types';
 
 /**
  * The phone's web view. Its page messages and navigation states are narrowed to the fields

@@ -1,9 +1,2 @@
 export { WebView, WebViewCookieManager } from './PlatformWebView';
-export type {
-  WebViewComponent,
-  WebViewCookieManagerInterface,
-  WebViewMessageEvent,
-  WebViewNavigationState,
-  WebViewProps,
-  WebViewSource,
-} from './types';
+export type * from './types';

@@ -2,21 +2,12 @@ import { PlatformWebView } from './PlatformWebView';
 import type {
   WebViewComponent,
   WebViewCookieManagerInterface,
-  WebViewMessageEvent,
   WebViewNavigationState,
   WebViewProps,
-  WebViewSource,
 } from './types';
 import { mountedWebViews, webViewRecord, type RegisteredWebView } from './webViewRegistry';
 
-export type {
-  WebViewComponent,
-  WebViewCookieManagerInterface,
-  WebViewMessageEvent,
-  WebViewNavigationState,
-  WebViewProps,
-  WebViewSource,
-};
+export type * from './types';
 
 /** The platform web view (here: an iframe, see `PlatformWebView` for what a browser can't do). */
 export const WebView: WebViewComponent = PlatformWebView;
