@@ -17,7 +17,7 @@ import {
   openUnlockDialog,
   otpDialogBox,
 } from './helpers/scanScreen';
-import { signedInPhoneTab } from './helpers/session';
+import { signedInPhoneTab, storedQrSession } from './helpers/session';
 import { runClockUntil } from './helpers/testClock';
 
 // The scan screen opened straight from a signed-in device, clocking through the real camera.
@@ -30,22 +30,7 @@ const GUID_EMPTY = '00000000-0000-0000-0000-000000000000';
 const NOT_A_GUID = 'visitor pass 42';
 // The clock starts this long before ten o'clock and is paused there before the page opens.
 const INSTALL_LEAD_MS = 60_000;
-const QR_SESSION = {
-  clockEvent: 'Morning',
-  clockMethod: 'ScanQR',
-  dateStartRec: null,
-  dateEndRec: null,
-  faceOutline: false,
-  faceRecognitionDistance: 1,
-  faceRecognitionResolution: 1,
-  faceRecognitionSpeed: 1,
-  attendancePeriodSetting: true,
-  faceScanArea: 0,
-  hybridMode: false,
-  inOutMethod: true,
-  livenessDetection: true,
-  location: '',
-};
+const QR_SESSION = storedQrSession({ attendancePeriodSetting: true });
 
 /** Today at a wall-clock time of the page's own time zone. */
 function today(page: Page, hours: number, minutes: number): Promise<number> {

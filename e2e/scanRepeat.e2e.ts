@@ -2,7 +2,7 @@ import { DEMO_QR } from '../mock-server/seed.js';
 import { expect, test } from './fixtures';
 import { appReady, withApp } from './helpers/app';
 import { launchWithCamera, writeSceneVideo } from './helpers/fakeCamera';
-import { signedInPhoneTab } from './helpers/session';
+import { signedInPhoneTab, storedQrSession } from './helpers/session';
 
 // One showing of a code is one clocking, however long it stays in view: the camera shows one
 // employee's code for 8 s, then another's for 8 s, then a third's, which marks the end.
@@ -10,22 +10,7 @@ import { signedInPhoneTab } from './helpers/session';
 const CLOCK_PATH = 'api/Attendance/QR';
 const SHOWING_S = 8;
 const END_MARK_S = 6;
-const QR_SESSION = {
-  clockEvent: 'Morning',
-  clockMethod: 'ScanQR',
-  dateStartRec: null,
-  dateEndRec: null,
-  faceOutline: false,
-  faceRecognitionDistance: 1,
-  faceRecognitionResolution: 1,
-  faceRecognitionSpeed: 1,
-  attendancePeriodSetting: false,
-  faceScanArea: 0,
-  hybridMode: false,
-  inOutMethod: true,
-  livenessDetection: true,
-  location: '',
-};
+const QR_SESSION = storedQrSession();
 
 for (const fps of [5, 10]) {
   test(`two codes shown 8 s each are clocked once each, at ${fps} frames a second`, async ({

@@ -137,3 +137,24 @@ export async function signedInPhoneTab(
   });
   return { context, page, slices };
 }
+
+/** The attendance session last picked on the start form, as stored: a QR session by default. */
+export function storedQrSession(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    clockEvent: 'Morning',
+    clockMethod: 'ScanQR',
+    dateStartRec: null,
+    dateEndRec: null,
+    faceOutline: false,
+    faceRecognitionDistance: 1,
+    faceRecognitionResolution: 1,
+    faceRecognitionSpeed: 1,
+    attendancePeriodSetting: false,
+    faceScanArea: 0,
+    hybridMode: false,
+    inOutMethod: true,
+    livenessDetection: true,
+    location: '',
+    ...fields,
+  };
+}
