@@ -1,5 +1,5 @@
 import * as faceapi from '@vladmandic/face-api';
-import type { FaceBox, FaceEngine, FacePicture } from './types';
+import type { FaceBox, FaceEngine, FacePicture, FoundFace } from './types';
 
 /**
  * The browser's face engine: the tiny face detector (the lightest one that still finds a face
@@ -27,7 +27,7 @@ function boxOf(box: faceapi.Box): FaceBox {
   return { x: box.x, y: box.y, width: box.width, height: box.height };
 }
 
-async function pickBackend(): Promise<void> {
+export async function pickBackend(): Promise<void> {
   // WebGL where the browser has it; the CPU backend works everywhere, only slower.
   try {
     if (await tf.setBackend('webgl')) {
@@ -41,6 +41,31 @@ async function pickBackend(): Promise<void> {
   await tf.ready();
 }
 
+let detectorOptions: faceapi.TinyFaceDetectorOptions | null = null;
+
+/**
+ * The clearest face of a loaded picture, with its descriptor when asked for; the phone's
+ * engine page calls it too, so both platforms find faces alike.
+ */
+export async function detectFace(
+  picture: FacePicture,
+  describe: boolean,
+): Promise<FoundFace | null> {
+  detectorOptions ??= new faceapi.TinyFaceDetectorOptions({
+    inputSize: DETECTOR_INPUT_SIZE,
+    scoreThreshold: MIN_DETECTION_SCORE,
+  });
+  if (!describe) {
+    const detection = await faceapi.detectSingleFace(picture, detectorOptions);
+    return detection ? { box: boxOf(detection.box), descriptor: null } : null;
+  }
+  const result = await faceapi
+    .detectSingleFace(picture, detectorOptions)
+    .withFaceLandmarks(true)
+    .withFaceDescriptor();
+  return result ? { box: boxOf(result.detection.box), descriptor: result.descriptor } : null;
+}
+
 export async function createFaceApiEngine(): Promise<FaceEngine> {
   await pickBackend();
   const url = modelsUrl();
@@ -49,22 +74,8 @@ export async function createFaceApiEngine(): Promise<FaceEngine> {
     faceapi.nets.faceLandmark68TinyNet.loadFromUri(url),
     faceapi.nets.faceRecognitionNet.loadFromUri(url),
   ]);
-  const options = new faceapi.TinyFaceDetectorOptions({
-    inputSize: DETECTOR_INPUT_SIZE,
-    scoreThreshold: MIN_DETECTION_SCORE,
-  });
   return {
-    async findFace(picture: FacePicture, describe: boolean) {
-      if (!describe) {
-        const detection = await faceapi.detectSingleFace(picture, options);
-        return detection ? { box: boxOf(detection.box), descriptor: null } : null;
-      }
-      const result = await faceapi
-        .detectSingleFace(picture, options)
-        .withFaceLandmarks(true)
-        .withFaceDescriptor();
-      return result ? { box: boxOf(result.detection.box), descriptor: result.descriptor } : null;
-    },
+    findFace: detectFace,
     distance(a, b) {
       return faceapi.euclideanDistance(a, b);
     },
