@@ -4,6 +4,7 @@ import {
   parseAppMessage,
   parsePageMessage,
   pictureMimeType,
+  type AppRequest,
 } from './faceEngineProtocol';
 
 const box = { x: 1, y: 2, width: 30, height: 40 };
@@ -22,7 +23,7 @@ describe('the face-engine protocol', () => {
       model: 'faceRecognitionNet',
       manifest: [{ paths: ['a.bin'], weights: [{ name: 'w', shape: [1], dtype: 'float32' }] }],
       weights: 'AAAA',
-    } as const;
+    } satisfies AppRequest;
     expect(parseAppMessage(encodeMessage(load))).toEqual({ v: 1, ...load });
   });
 

@@ -1,6 +1,8 @@
-import type { FaceEngine } from './types';
+import { pictureMimeType } from './faceEngineProtocol';
+import type { FaceEngine, FacePicture } from './types';
 
 export type * from './types';
+export { FaceEngineHost } from './FaceEngineHost';
 
 /**
  * The face engine, loaded on first use in its own chunk (the library and its weights are
@@ -19,6 +21,13 @@ export function loadFaceEngine(): Promise<FaceEngine> {
     });
   }
   return loading;
+}
+
+/** A stored photo decoded as an image; the MIME type follows the picture's own bytes. */
+export function decodeFacePhoto(base64: string): Promise<FacePicture> {
+  const image = new Image();
+  image.src = `data:${pictureMimeType(base64)};base64,${base64}`;
+  return image.decode().then(() => image);
 }
 
 // Test control: jsdom has no WebGL or canvas pixels, so unit tests hand in a fake engine.

@@ -29,8 +29,8 @@ export interface FaceClockingContext {
   clockEvent: string;
   attendanceRecordId: string;
   offsetInHours: number;
-  /** The current frame, or null while the camera has none. */
-  picture(): FacePicture | null;
+  /** The current frame (a phone's camera takes it a moment later), or null while it has none. */
+  picture(): FacePicture | null | Promise<FacePicture | null>;
   /** In, Out or none, as the view's buttons stand at the moment of the match. */
   clockType(): ClockType;
   /** False while the periods block the screen or a dialog of the view is open. */
@@ -76,10 +76,10 @@ export class FaceClocking {
   async look(): Promise<void> {
     if (this.busy || this.stopped || Date.now() < this.restUntil) return;
     if (!this.context.canClock()) return;
-    const picture = this.context.picture();
-    if (!picture) return;
     this.busy = true;
     try {
+      const picture = await this.context.picture();
+      if (!picture || this.stopped) return;
       FaceMarkUtil.mark('look');
       const face = await this.engine.findFace(picture, true);
       countFaceLook();

@@ -6,7 +6,8 @@ import { TextInput, type TextInputValue } from '../../../components/inputs/TextI
 import { Text } from '../../../components/Text';
 import { GUID_EMPTY } from '../../../constants/AppConstants';
 import { PadlockIcon } from '../../../icons';
-import { loadFaceEngine, type FaceEngine } from '../../../platform/faceEngine';
+import { createFaceCamera } from '../../../platform/faceCamera';
+import { FaceEngineHost, loadFaceEngine, type FaceEngine } from '../../../platform/faceEngine';
 import {
   isFaceScreenLocked,
   setFaceScreenLocked,
@@ -15,7 +16,6 @@ import {
   type FaceScreenOpening,
 } from '../../../platform/native/FaceRecognitionModule';
 import { OS } from '../../../platform/os';
-import { CameraFeed } from '../../../platform/qrScanner/CameraFeed';
 import type { AttendancePeriodRecord } from '../../../store/types';
 import { PRIMARY_COLOR } from '../../../theme';
 import { DialogUtil } from '../../../utils/DialogUtil';
@@ -32,9 +32,7 @@ import { FaceRoster } from './FaceRoster';
 import { UnlockOtpUtil } from '../ScanQR/UnlockOtpUtil';
 import { styles } from './styles';
 
-/** The captured face goes up at most this many pixels on its long side. */
-export const FACE_PICTURE_MAX_SIDE = 480;
-export const FACE_JPEG_QUALITY = 0.85;
+export { FACE_JPEG_QUALITY, FACE_PICTURE_MAX_SIDE } from '../../../platform/faceCamera';
 const JPEG_DATA_URL_PREFIX = 'data:image/jpeg;base64,';
 
 export interface FaceRecognitionViewProps {
@@ -76,22 +74,9 @@ function periodsOf(session: FaceRecognitionSession): AttendancePeriodRecord {
   };
 }
 
-/** The video's frame, upright and unmirrored, bounded to the upload's size. */
-function captureFrame(video: HTMLVideoElement): HTMLCanvasElement | null {
-  const { videoWidth: width, videoHeight: height } = video;
-  if (!width || !height) return null;
-  const scale = Math.min(1, FACE_PICTURE_MAX_SIDE / Math.max(width, height));
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(width * scale);
-  canvas.height = Math.round(height * scale);
-  const context = canvas.getContext('2d');
-  if (!context) return null;
-  context.drawImage(video, 0, 0, canvas.width, canvas.height);
-  return canvas;
-}
-
 /**
- * The face screen of the web build, drawn over the whole app. Registration: the front camera,
+ * The face screen, drawn over the whole app (on the web and on phones alike: the camera and
+ * the face engine are the platform's). Registration: the front camera,
  * the face outline when asked for, "Capture", then the picture with "Cancel" (take it again)
  * and "Done" (hand it over as Base64 JPEG). Attendance: the same camera, each face found is
  * matched against the company's registered faces and clocked as the scan screen clocks a code,
@@ -102,10 +87,8 @@ export class FaceRecognitionView extends Component<
   FaceRecognitionViewProps,
   FaceRecognitionViewState
 > {
-  private readonly feed = new CameraFeed({
+  private readonly camera = createFaceCamera({
     onCameraState: (camera) => this.handleCameraState(camera),
-    wantsCodes: () => false,
-    onCode: () => undefined,
   });
   private readonly otpDialogRef = createRef<Dialog>();
   private engine: FaceEngine | null = null;
@@ -114,8 +97,8 @@ export class FaceRecognitionView extends Component<
   private unmounted = false;
   private left = false;
   private isOtpSubmitting = false;
-  /** The canvas behind the preview, kept for "Done". */
-  private captured: HTMLCanvasElement | null = null;
+  /** The picture behind the preview (Base64 JPEG), kept for "Done". */
+  private captured: string | null = null;
 
   constructor(props: FaceRecognitionViewProps) {
     super(props);
@@ -135,7 +118,7 @@ export class FaceRecognitionView extends Component<
 
   override componentDidMount(): void {
     FaceMarkUtil.mark('open');
-    this.feed.open('front', false);
+    this.camera.open();
     void this.prepare();
     const session = this.attendanceSession();
     if (session) {
@@ -149,7 +132,7 @@ export class FaceRecognitionView extends Component<
     this.unmounted = true;
     this.clocking?.stop();
     if (this.periodTimer !== null) clearInterval(this.periodTimer);
-    this.feed.close();
+    this.camera.close();
   }
 
   attendanceSession(): FaceRecognitionSession | null {
@@ -171,7 +154,7 @@ export class FaceRecognitionView extends Component<
         clockEvent: session.clockEvent,
         attendanceRecordId: session.attendanceRecordId || GUID_EMPTY,
         offsetInHours: session.offsetInHours,
-        picture: () => (this.state.camera === 'live' ? this.feed.videoElement() : null),
+        picture: () => (this.state.camera === 'live' ? this.camera.frame() : null),
         clockType: () => this.state.clockType,
         canClock: () => !this.state.isBlockingScreen && !this.isOtpDialogVisible(),
       });
@@ -201,7 +184,7 @@ export class FaceRecognitionView extends Component<
     if (this.left) return;
     this.left = true;
     this.clocking?.stop();
-    this.feed.close();
+    this.camera.close();
     this.props.opening.leave(exit);
   }
 
@@ -214,33 +197,31 @@ export class FaceRecognitionView extends Component<
   }
 
   async handleCapture(): Promise<void> {
-    const video = this.feed.videoElement();
-    const canvas = video ? captureFrame(video) : null;
-    if (!canvas) return;
+    const captured = await this.camera.capture().catch(() => null);
+    if (!captured || this.unmounted) return;
     // Without an engine (it could not load) the picture is taken as it is.
     if (this.engine) {
-      const face = await this.engine.findFace(canvas, false).catch(() => null);
+      const face = await this.engine.findFace(captured.picture, false).catch(() => null);
       if (this.unmounted) return;
       if (!face) {
         void DialogUtil.errorTimeOut(TranslationUtil.error('ERR_NoFace'));
         return;
       }
     }
-    this.captured = canvas;
-    this.feed.pause();
-    this.setState({ preview: canvas.toDataURL('image/jpeg', FACE_JPEG_QUALITY) });
+    this.captured = captured.jpeg;
+    this.camera.pause();
+    this.setState({ preview: `${JPEG_DATA_URL_PREFIX}${captured.jpeg}` });
   }
 
   handleRetake(): void {
     this.captured = null;
     this.setState({ preview: null });
-    this.feed.resume();
+    this.camera.resume();
   }
 
   handleUse(): void {
-    const { preview } = this.state;
-    if (!preview || !this.captured) return;
-    this.leave({ picture: preview.slice(JPEG_DATA_URL_PREFIX.length) });
+    if (!this.state.preview || !this.captured) return;
+    this.leave({ picture: this.captured });
   }
 
   handlePeriodCheck = (): void => {
@@ -356,9 +337,8 @@ export class FaceRecognitionView extends Component<
     const outline = this.props.opening.session?.faceOutline === true;
     return (
       <View style={styles.camera} testID="face-view-camera">
-        {this.feed.renderVideo({
+        {this.camera.renderPreview({
           testID: 'face-view-video',
-          mirrored: true,
           visible: camera === 'live' && !isBlockingScreen,
         })}
         {preview ? (
@@ -491,6 +471,7 @@ export class FaceRecognitionView extends Component<
     const session = this.attendanceSession();
     return (
       <View style={styles.container} testID="face-view">
+        <FaceEngineHost />
         {this.renderTitle()}
         {this.renderCamera()}
         <View style={styles.bottomBar}>

@@ -1,4 +1,4 @@
-import type { FaceEngine, FacePicture } from '../../../platform/faceEngine';
+import { decodeFacePhoto, type FaceEngine, type FacePicture } from '../../../platform/faceEngine';
 import { RequestUtil } from '../../../services/RequestUtil';
 import type { ReplyEnvelope } from '../../../services/types';
 import { FacePhotoUtil } from '../../admin/FaceRegistrationDetail/FacePhotoUtil';
@@ -35,21 +35,13 @@ function listOf(reply: ReplyEnvelope<unknown> | undefined): Record<string, unkno
   return reply.data.filter(isRecord);
 }
 
-/** The browser decodes the photo as an image; the MIME type follows the picture's own bytes. */
-export const decodePhoto: PhotoDecoder = (base64) => {
-  const type = base64.startsWith('iVBOR') ? 'image/png' : 'image/jpeg';
-  const image = new Image();
-  image.src = `data:${type};base64,${base64}`;
-  return image.decode().then(() => image);
-};
-
 /**
  * The company's registered faces, read from the server when a face session starts and held
  * in memory only: photos and descriptors are never stored. A photo without a readable face,
  * or an employee whose photos cannot be read, is left out rather than stopping the session.
  */
 export const FaceRoster = {
-  async load(engine: FaceEngine, decode: PhotoDecoder = decodePhoto): Promise<RosterFace[]> {
+  async load(engine: FaceEngine, decode: PhotoDecoder = decodeFacePhoto): Promise<RosterFace[]> {
     let employees: Record<string, unknown>[];
     try {
       employees = listOf(await RequestUtil.get<ReplyEnvelope<unknown>>(EMPLOYEE_LIST_PATH));

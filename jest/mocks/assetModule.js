@@ -1,0 +1,2 @@
+// A bundler asset as the app sees it: a module id.
+module.exports = 1;
