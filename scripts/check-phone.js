@@ -1,15 +1,33 @@
 // The phone build's checks: the Android and iOS bundles build from the sources and hold the
 // app and no browser-only module, and the native projects written from the app config
 // declare what the stores and the update service need. Prints "N passed, N failed".
-const { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync } = require('node:fs');
+const { createHash } = require('node:crypto');
+const {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join, relative } = require('node:path');
 const { PLATFORMS, exportBundle, root } = require('./phone-bundle.js');
 const { prebuildChecks } = require('./phone-project-checks.js');
 
 const APP_NAME = 'talu';
-// Browser-only libraries: on a phone each has a native layer instead.
+// Browser-only libraries: on a phone each has a native layer instead. (The face library's
+// weight files do ship, as assets for the face-engine page; its code only inside that page.)
 const WEB_ONLY_PACKAGES = ['react-dom', 'react-native-web', '@vladmandic/face-api'];
+const CODE_FILE = /\.(m|c)?(j|t)sx?$/;
+// What the phone's face screen needs beside the bundle: the engine page and its weights.
+const FACE_ASSETS = [
+  'assets/generated/face-engine.html',
+  ...['tiny_face_detector_model', 'face_landmark_68_tiny_model', 'face_recognition_model'].map(
+    (name) => `node_modules/@vladmandic/face-api/model/${name}.bin`,
+  ),
+];
 
 let passed = 0;
 let failed = 0;
@@ -45,13 +63,27 @@ function checkBundle(result) {
     `${platform} bundle holds the app`,
     ['src/app/index.native.ts', 'src/app/App.tsx'].every((file) => sources.includes(file)),
   );
-  const webModules = sources.filter((source) =>
-    WEB_ONLY_PACKAGES.some((name) => source.startsWith(`node_modules/${name}/`)),
+  const webModules = sources.filter(
+    (source) =>
+      CODE_FILE.test(source) &&
+      WEB_ONLY_PACKAGES.some((name) => source.startsWith(`node_modules/${name}/`)),
   );
   check(
     `${platform} bundle has no browser-only library`,
     webModules.length === 0,
     webModules.slice(0, 5).join(', '),
+  );
+  // Each asset is in the bundle's module list and exported beside it, named by its MD5.
+  const missingAssets = FACE_ASSETS.filter((file) => {
+    const path = join(root, file);
+    if (!sources.includes(file) || !existsSync(path)) return true;
+    const hash = createHash('md5').update(readFileSync(path)).digest('hex');
+    return !existsSync(join(result.outDir, 'assets', hash));
+  });
+  check(
+    `${platform} bundle ships the face-engine page and its weights`,
+    missingAssets.length === 0,
+    missingAssets.join(', '),
   );
   const webLayers = webTwins().filter((file) => sources.includes(file));
   check(

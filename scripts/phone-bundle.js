@@ -32,12 +32,43 @@ function filesUnder(folder) {
   });
 }
 
+let facePage = null;
+
+/** Builds the face-engine page the bundles ship (once per run); resolves to { ok, output }. */
+function buildFaceEnginePage() {
+  facePage ??= new Promise((resolve) => {
+    const child = spawn(process.execPath, [join(root, 'scripts', 'build-face-engine.mjs')], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ ok: code === 0, output }));
+  });
+  return facePage;
+}
+
 /**
- * Exports one platform's bundle with its source map. Resolves to { platform, ok, output,
- * bundle (path), bytes, sources (module paths relative to the repository) }.
+ * Exports one platform's bundle with its source map, after the face-engine page it ships.
+ * Resolves to { platform, ok, output, outDir, bundle (path), bytes, sources (module paths
+ * relative to the repository) }; the exported assets are under outDir/assets, named by the
+ * MD5 of their bytes.
  */
 async function exportBundle(platform) {
   const outDir = mkdtempSync(join(tmpdir(), `phone-${platform}-`));
+  const page = await buildFaceEnginePage();
+  if (!page.ok) {
+    return {
+      platform,
+      ok: false,
+      output: page.output,
+      outDir,
+      bundle: null,
+      bytes: 0,
+      sources: [],
+    };
+  }
   const { ok, output } = await runExpo([
     'export',
     '--platform',
@@ -58,7 +89,10 @@ async function exportBundle(platform) {
     bundle,
     bytes: bundle ? statSync(bundle).size : 0,
     sources: sources.map((source) =>
-      source.replace(/\\/g, '/').replace(/^.*?\/(src|node_modules)\//, '$1/'),
+      source
+        .replace(/\\/g, '/')
+        .replace(/^.*?\/(src|node_modules)\//, '$1/')
+        .replace(/^\/+/, ''),
     ),
   };
 }
