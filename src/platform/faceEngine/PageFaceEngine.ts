@@ -36,6 +36,9 @@ export const PAGE_FACE_ENGINE_TIMEOUTS: PageFaceEngineTimeouts = {
   findMs: 30_000,
 };
 
+/** A request before it gets its id. */
+type RequestBody = AppRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
+
 interface Pending {
   resolve(value: WireFace | null | undefined): void;
   reject(error: Error): void;
@@ -155,10 +158,7 @@ export class PageFaceEngine<
     this.pending.clear();
   }
 
-  private request(
-    body: AppRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never,
-    timeoutMs: number,
-  ): Promise<WireFace | null | undefined> {
+  private request(body: RequestBody, timeoutMs: number): Promise<WireFace | null | undefined> {
     if (this.closedWith) return Promise.reject(this.closedWith);
     const id = this.nextId;
     this.nextId += 1;

@@ -1,9 +1,15 @@
-import type { PageFaceEngine } from './PageFaceEngine';
+/** What the slot needs of the engine that speaks to a page. */
+export interface EnginePageEngine {
+  /** A message the page posted. */
+  receive(text: string): void;
+  /** The page is gone. */
+  close(reason?: string): void;
+}
 
 /** The engine page to show, and the engine that speaks to it. */
 export interface EnginePage {
   html: string;
-  engine: PageFaceEngine<never>;
+  engine: EnginePageEngine;
 }
 
 type Listener = (page: EnginePage | null) => void;

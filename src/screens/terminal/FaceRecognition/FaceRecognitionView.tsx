@@ -32,7 +32,6 @@ import { FaceRoster } from './FaceRoster';
 import { UnlockOtpUtil } from '../ScanQR/UnlockOtpUtil';
 import { styles } from './styles';
 
-export { FACE_JPEG_QUALITY, FACE_PICTURE_MAX_SIDE } from '../../../platform/faceCamera';
 const JPEG_DATA_URL_PREFIX = 'data:image/jpeg;base64,';
 
 export interface FaceRecognitionViewProps {
