@@ -88,6 +88,19 @@ if (!process.argv.includes('--web-only')) {
         console.log(
           `${bundle.platform} bundle (Hermes bytecode): ${kb(bundle.bytes)} raw ${kb(gzipSync(bytes, { level: 9 }).length)} gzip, ${bundle.sources.length} modules (${modules} of the app)`,
         );
+        // Pictures, the face-engine page and the face weights ship beside the bundle.
+        const assetsDir = join(bundle.outDir, 'assets');
+        let assetBytes = 0;
+        let assetCount = 0;
+        try {
+          for (const name of readdirSync(assetsDir)) {
+            assetBytes += statSync(join(assetsDir, name)).size;
+            assetCount += 1;
+          }
+        } catch {
+          // a bundle without assets
+        }
+        console.log(`${bundle.platform} assets beside it: ${assetCount} files, ${kb(assetBytes)}`);
       }
       rmSync(bundle.outDir, { recursive: true, force: true });
     }

@@ -30,7 +30,7 @@ type WeightMap = Parameters<typeof faceapi.nets.tinyFaceDetector.loadFromWeightM
 // The bundled TensorFlow's type declarations leave out its weight decoder.
 const tf = faceapi.tf as unknown as {
   io: {
-    decodeWeights(data: ArrayBuffer, specs: WeightsManifestGroup['weights']): WeightMap;
+    decodeWeights(data: ArrayBuffer, entries: WeightsManifestGroup['weights']): WeightMap;
   };
 };
 

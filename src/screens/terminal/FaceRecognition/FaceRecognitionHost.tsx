@@ -28,8 +28,9 @@ const COVER = {
 } as const;
 
 /**
- * Where the web face-recognition screen is drawn: over the whole app, under the shared
- * dialogs. It shows one opening at a time, as a native screen would cover the app.
+ * Where the app's own face-recognition screen is drawn (in the browser and on phones): over
+ * the whole app, under the shared dialogs. It shows one opening at a time, as a native screen
+ * would cover the app.
  */
 export class FaceRecognitionHost extends Component<Record<string, never>, HostState> {
   override state: HostState = { opening: null, count: 0 };
