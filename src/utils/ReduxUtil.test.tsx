@@ -196,8 +196,8 @@ describe('ReduxUtil.PersistorePurge', () => {
       await vi.advanceTimersByTimeAsync(50);
       store.dispatch(AccountAction.updateMe({ userId: 'U1', userName: 'Ada' }));
       store.dispatch(ApplicationAction.updateAuthorization('Bearer T1'));
-      await vi.advanceTimersByTimeAsync(50);
-      expect(storage.items.get(STORED_COPY_KEY)).toBeTruthy();
+      // The copy is encrypted off the main thread: wait for it, not for a time.
+      await vi.waitFor(() => expect(storage.items.get(STORED_COPY_KEY)).toBeTruthy());
 
       const purged = ReduxUtil.PersistorePurge();
       await vi.advanceTimersByTimeAsync(50);
