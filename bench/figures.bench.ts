@@ -4,6 +4,7 @@ import { chromium, test, type Browser, type CDPSession, type Page } from '@playw
 import { DEMO_QR } from '../mock-server/seed.js';
 import { startServer, type StandInServer } from '../mock-server/server.js';
 import { standInClient } from '../e2e/fixtures';
+import { STORED_COPY_KEY } from '../src/store/storedCopy';
 import { launchWithCamera, writeBlankVideo, writeQrVideo } from '../e2e/helpers/fakeCamera';
 import playwrightConfig from '../playwright.config';
 import { openBenchScanScreen, signedInBenchPage } from './benchPages';
@@ -170,16 +171,34 @@ test('start-up against the bare app', async () => {
 
 async function signedInPage(browser: Browser, server: StandInServer): Promise<Page> {
   const page = await signedInBenchPage(browser, standInClient(server.url));
-  // Counts the stored copy's writes, so a store change is timed until it is written.
-  await page.evaluate(() => {
-    const w = window as unknown as { __writes: number };
+  // Counts the writes of the stored copy's main item (written last when the copy takes several
+  // items), so a store change is timed until it is written. The page itself says when a write
+  // lands: no polling of ours runs on the page's main thread while a change is timed.
+  await page.evaluate((copyKey) => {
+    const w = window as unknown as {
+      __writes: number;
+      __writtenAfter: (count: number) => Promise<void>;
+    };
     w.__writes = 0;
+    const waiting: { count: number; resolve: () => void }[] = [];
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (key.includes('persist:')) w.__writes += 1;
-      return setItem.call(this, key, value);
+      const result = setItem.call(this, key, value);
+      if (key.endsWith(copyKey)) {
+        w.__writes += 1;
+        for (const waiter of waiting.splice(0)) {
+          if (w.__writes > waiter.count) waiter.resolve();
+          else waiting.push(waiter);
+        }
+      }
+      return result;
     };
-  });
+    w.__writtenAfter = (count) =>
+      new Promise<void>((resolve) => {
+        if (w.__writes > count) resolve();
+        else waiting.push({ count, resolve });
+      });
+  }, STORED_COPY_KEY);
   return page;
 }
 
@@ -189,23 +208,39 @@ test('a store change in the account slice with pictures stored', async () => {
   try {
     const page = await signedInPage(browser, server);
     const cdp = await metricsOf(page);
-    const writes = () => page.evaluate(() => (window as unknown as { __writes: number }).__writes);
-    const timed = async (action: { type: string; payload: unknown }) => {
-      const before = await writes();
+    // The pictures are in the page before anything is timed: a timed call carries only the
+    // action's type and the picture's number, not 256 KB for the page to take in.
+    await page.evaluate(
+      (pictures) => {
+        (window as unknown as { __pictures: string[] }).__pictures = pictures;
+      },
+      Array.from({ length: 13 }, (_, i) => picture(i)),
+    );
+    // From the dispatch until the stored copy is written and a frame has been drawn after it,
+    // so the redrawing the change caused is counted too.
+    const timed = async (action: { type: string; picture?: number; payload?: unknown }) => {
       const start = await mainThreadMs(cdp);
-      await page.evaluate((a) => window.__app?.dispatch(a), action);
-      await page.waitForFunction(
-        (n) => (window as unknown as { __writes: number }).__writes > n,
-        before,
-        { polling: 20, timeout: 30_000 },
-      );
+      await page.evaluate(async ({ type, picture: number, payload }) => {
+        const w = window as unknown as {
+          __writes: number;
+          __writtenAfter: (count: number) => Promise<void>;
+          __pictures: string[];
+        };
+        const before = w.__writes;
+        window.__app?.dispatch({
+          type,
+          payload: number === undefined ? payload : w.__pictures[number],
+        });
+        await w.__writtenAfter(before);
+        await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      }, action);
       return (await mainThreadMs(cdp)) - start;
     };
-    await timed({ type: 'CLIENT_LOGO_UPDATE', payload: picture(0) });
+    await timed({ type: 'CLIENT_LOGO_UPDATE', picture: 0 });
     const changed: number[] = [];
     const unchanged: number[] = [];
     for (let i = 1; i <= 12; i += 1) {
-      changed.push(await timed({ type: 'PROFILE_PICTURE_UPDATE', payload: picture(i) }));
+      changed.push(await timed({ type: 'PROFILE_PICTURE_UPDATE', picture: i }));
       unchanged.push(
         await timed({ type: 'ME_UPDATE', payload: { me: { employeeName: `Bench ${i}` } } }),
       );
