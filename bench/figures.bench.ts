@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { chromium, test, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { DEMO_QR } from '../mock-server/seed.js';
 import { startServer, type StandInServer } from '../mock-server/server.js';
@@ -64,16 +65,38 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-/** A picture-sized text that differs from every other one made here. */
+/**
+ * The Base64 text of a PNG picture of about PICTURE_BYTES (random pixels, stored without
+ * compression) that differs from every other one made here.
+ */
 function picture(seed: number): string {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-  let text = '';
+  const width = 256;
+  const rowBytes = 1 + width * 3;
+  const height = Math.ceil((PICTURE_BYTES * 3) / 4 / rowBytes);
+  const pixels = Buffer.alloc(rowBytes * height);
   let x = seed * 7919 + 1;
-  for (let i = 0; i < PICTURE_BYTES; i += 1) {
+  for (let i = 0; i < pixels.length; i += 1) {
     x = (x * 1103515245 + 12345) & 0x7fffffff;
-    text += alphabet[x % 64];
+    pixels[i] = i % rowBytes === 0 ? 0 : x >>> 16;
   }
-  return text;
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels, { level: 0 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]).toString('base64');
 }
 
 interface StartTimes {
@@ -171,6 +194,9 @@ test('start-up against the bare app', async () => {
 
 async function signedInPage(browser: Browser, server: StandInServer): Promise<Page> {
   const page = await signedInBenchPage(browser, standInClient(server.url));
+  // The screens' code the app fetches in the background after its start is in before anything
+  // is timed: that work is no part of a store change.
+  await page.evaluate(() => window.__app?.preloadScreens());
   // Counts the writes of the stored copy's main item (written last when the copy takes several
   // items), so a store change is timed until it is written. The page itself says when a write
   // lands: no polling of ours runs on the page's main thread while a change is timed.
@@ -217,30 +243,32 @@ test('a store change in the account slice with pictures stored', async () => {
       Array.from({ length: 13 }, (_, i) => picture(i)),
     );
     // From the dispatch until the stored copy is written and a frame has been drawn after it,
-    // so the redrawing the change caused is counted too.
-    const timed = async (action: { type: string; picture?: number; payload?: unknown }) => {
+    // so the redrawing the change caused is counted too. A picture goes in through the app's
+    // own action creator, as the app stores one: a PNG data URI.
+    type Timed =
+      | { creator: 'updateProfilePicture' | 'updateClientLogo'; picture: number }
+      | { type: string; payload: unknown };
+    const timed = async (action: Timed) => {
       const start = await mainThreadMs(cdp);
-      await page.evaluate(async ({ type, picture: number, payload }) => {
+      await page.evaluate(async (a) => {
         const w = window as unknown as {
           __writes: number;
           __writtenAfter: (count: number) => Promise<void>;
           __pictures: string[];
         };
+        const app = window.__app;
         const before = w.__writes;
-        window.__app?.dispatch({
-          type,
-          payload: number === undefined ? payload : w.__pictures[number],
-        });
+        app?.dispatch('creator' in a ? app.AccountAction[a.creator](w.__pictures[a.picture]) : a);
         await w.__writtenAfter(before);
         await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
       }, action);
       return (await mainThreadMs(cdp)) - start;
     };
-    await timed({ type: 'CLIENT_LOGO_UPDATE', picture: 0 });
+    await timed({ creator: 'updateClientLogo', picture: 0 });
     const changed: number[] = [];
     const unchanged: number[] = [];
     for (let i = 1; i <= 12; i += 1) {
-      changed.push(await timed({ type: 'PROFILE_PICTURE_UPDATE', picture: i }));
+      changed.push(await timed({ creator: 'updateProfilePicture', picture: i }));
       unchanged.push(
         await timed({ type: 'ME_UPDATE', payload: { me: { employeeName: `Bench ${i}` } } }),
       );
