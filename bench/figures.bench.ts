@@ -51,6 +51,14 @@ async function mainThreadMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
 async function metricsOf(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -245,9 +253,13 @@ test('a store change in the account slice with pictures stored', async () => {
     // From the dispatch until the stored copy is written and a frame has been drawn after it,
     // so the redrawing the change caused is counted too. A picture goes in through the app's
     // own action creator, as the app stores one: a PNG data URI.
+    // The same call with no change asked for (`idle`) times this harness's own work on the
+    // page: the call itself, the promise it waits on, the frame. Its median, taken in the same
+    // turns, is taken off every sample, so a figure is the app's own work.
     type Timed =
       | { creator: 'updateProfilePicture' | 'updateClientLogo'; picture: number }
-      | { type: string; payload: unknown };
+      | { type: string; payload: unknown }
+      | { idle: true };
     const timed = async (action: Timed) => {
       const start = await mainThreadMs(cdp);
       await page.evaluate(async (a) => {
@@ -258,8 +270,10 @@ test('a store change in the account slice with pictures stored', async () => {
         };
         const app = window.__app;
         const before = w.__writes;
-        app?.dispatch('creator' in a ? app.AccountAction[a.creator](w.__pictures[a.picture]) : a);
-        await w.__writtenAfter(before);
+        if (!('idle' in a)) {
+          app?.dispatch('creator' in a ? app.AccountAction[a.creator](w.__pictures[a.picture]) : a);
+          await w.__writtenAfter(before);
+        }
         await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
       }, action);
       return (await mainThreadMs(cdp)) - start;
@@ -267,14 +281,19 @@ test('a store change in the account slice with pictures stored', async () => {
     await timed({ creator: 'updateClientLogo', picture: 0 });
     const changed: number[] = [];
     const unchanged: number[] = [];
+    const harness: number[] = [];
     for (let i = 1; i <= 12; i += 1) {
       changed.push(await timed({ creator: 'updateProfilePicture', picture: i }));
       unchanged.push(
         await timed({ type: 'ME_UPDATE', payload: { me: { employeeName: `Bench ${i}` } } }),
       );
+      harness.push(await timed({ idle: true }));
     }
-    record('store change in account, a 256 KB picture replaced', 'ms', 10, changed);
-    record('store change in account, 256 KB pictures kept', 'ms', 3, unchanged);
+    const own = median(harness);
+    console.log(`store change figures: ${own.toFixed(2)} ms of the harness's own taken off`);
+    const appOnly = (samples: number[]) => samples.map((sample) => sample - own);
+    record('store change in account, a 256 KB picture replaced', 'ms', 10, appOnly(changed));
+    record('store change in account, 256 KB pictures kept', 'ms', 3, appOnly(unchanged));
   } finally {
     await browser.close();
     await server.close();
