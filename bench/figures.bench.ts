@@ -1,9 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { chromium, test, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { DEMO_QR } from '../mock-server/seed.js';
 import { startServer, type StandInServer } from '../mock-server/server.js';
 import { standInClient } from '../e2e/fixtures';
+import { STORED_COPY_KEY } from '../src/store/storedCopy';
 import { launchWithCamera, writeBlankVideo, writeQrVideo } from '../e2e/helpers/fakeCamera';
 import playwrightConfig from '../playwright.config';
 import { openBenchScanScreen, signedInBenchPage } from './benchPages';
@@ -49,6 +51,14 @@ async function mainThreadMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
 async function metricsOf(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -63,16 +73,38 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-/** A picture-sized text that differs from every other one made here. */
+/**
+ * The Base64 text of a PNG picture of about PICTURE_BYTES (random pixels, stored without
+ * compression) that differs from every other one made here.
+ */
 function picture(seed: number): string {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-  let text = '';
+  const width = 256;
+  const rowBytes = 1 + width * 3;
+  const height = Math.ceil((PICTURE_BYTES * 3) / 4 / rowBytes);
+  const pixels = Buffer.alloc(rowBytes * height);
   let x = seed * 7919 + 1;
-  for (let i = 0; i < PICTURE_BYTES; i += 1) {
+  for (let i = 0; i < pixels.length; i += 1) {
     x = (x * 1103515245 + 12345) & 0x7fffffff;
-    text += alphabet[x % 64];
+    pixels[i] = i % rowBytes === 0 ? 0 : x >>> 16;
   }
-  return text;
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels, { level: 0 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]).toString('base64');
 }
 
 interface StartTimes {
@@ -170,16 +202,37 @@ test('start-up against the bare app', async () => {
 
 async function signedInPage(browser: Browser, server: StandInServer): Promise<Page> {
   const page = await signedInBenchPage(browser, standInClient(server.url));
-  // Counts the stored copy's writes, so a store change is timed until it is written.
-  await page.evaluate(() => {
-    const w = window as unknown as { __writes: number };
+  // The screens' code the app fetches in the background after its start is in before anything
+  // is timed: that work is no part of a store change.
+  await page.evaluate(() => window.__app?.preloadScreens());
+  // Counts the writes of the stored copy's main item (written last when the copy takes several
+  // items), so a store change is timed until it is written. The page itself says when a write
+  // lands: no polling of ours runs on the page's main thread while a change is timed.
+  await page.evaluate((copyKey) => {
+    const w = window as unknown as {
+      __writes: number;
+      __writtenAfter: (count: number) => Promise<void>;
+    };
     w.__writes = 0;
+    const waiting: { count: number; resolve: () => void }[] = [];
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (key.includes('persist:')) w.__writes += 1;
-      return setItem.call(this, key, value);
+      const result = setItem.call(this, key, value);
+      if (key.endsWith(copyKey)) {
+        w.__writes += 1;
+        for (const waiter of waiting.splice(0)) {
+          if (w.__writes > waiter.count) waiter.resolve();
+          else waiting.push(waiter);
+        }
+      }
+      return result;
     };
-  });
+    w.__writtenAfter = (count) =>
+      new Promise<void>((resolve) => {
+        if (w.__writes > count) resolve();
+        else waiting.push({ count, resolve });
+      });
+  }, STORED_COPY_KEY);
   return page;
 }
 
@@ -189,29 +242,58 @@ test('a store change in the account slice with pictures stored', async () => {
   try {
     const page = await signedInPage(browser, server);
     const cdp = await metricsOf(page);
-    const writes = () => page.evaluate(() => (window as unknown as { __writes: number }).__writes);
-    const timed = async (action: { type: string; payload: unknown }) => {
-      const before = await writes();
+    // The pictures are in the page before anything is timed: a timed call carries only the
+    // action's type and the picture's number, not 256 KB for the page to take in.
+    await page.evaluate(
+      (pictures) => {
+        (window as unknown as { __pictures: string[] }).__pictures = pictures;
+      },
+      Array.from({ length: 13 }, (_, i) => picture(i)),
+    );
+    // From the dispatch until the stored copy is written and a frame has been drawn after it,
+    // so the redrawing the change caused is counted too. A picture goes in through the app's
+    // own action creator, as the app stores one: a PNG data URI.
+    // The same call with no change asked for (`idle`) times this harness's own work on the
+    // page: the call itself, the promise it waits on, the frame. Its median, taken in the same
+    // turns, is taken off every sample, so a figure is the app's own work.
+    type Timed =
+      | { creator: 'updateProfilePicture' | 'updateClientLogo'; picture: number }
+      | { type: string; payload: unknown }
+      | { idle: true };
+    const timed = async (action: Timed) => {
       const start = await mainThreadMs(cdp);
-      await page.evaluate((a) => window.__app?.dispatch(a), action);
-      await page.waitForFunction(
-        (n) => (window as unknown as { __writes: number }).__writes > n,
-        before,
-        { polling: 20, timeout: 30_000 },
-      );
+      await page.evaluate(async (a) => {
+        const w = window as unknown as {
+          __writes: number;
+          __writtenAfter: (count: number) => Promise<void>;
+          __pictures: string[];
+        };
+        const app = window.__app;
+        const before = w.__writes;
+        if (!('idle' in a)) {
+          app?.dispatch('creator' in a ? app.AccountAction[a.creator](w.__pictures[a.picture]) : a);
+          await w.__writtenAfter(before);
+        }
+        await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      }, action);
       return (await mainThreadMs(cdp)) - start;
     };
-    await timed({ type: 'CLIENT_LOGO_UPDATE', payload: picture(0) });
+    await timed({ creator: 'updateClientLogo', picture: 0 });
     const changed: number[] = [];
     const unchanged: number[] = [];
+    const harness: number[] = [];
     for (let i = 1; i <= 12; i += 1) {
-      changed.push(await timed({ type: 'PROFILE_PICTURE_UPDATE', payload: picture(i) }));
+      changed.push(await timed({ creator: 'updateProfilePicture', picture: i }));
       unchanged.push(
         await timed({ type: 'ME_UPDATE', payload: { me: { employeeName: `Bench ${i}` } } }),
       );
+      harness.push(await timed({ idle: true }));
     }
-    record('store change in account, a 256 KB picture replaced', 'ms', 10, changed);
-    record('store change in account, 256 KB pictures kept', 'ms', 3, unchanged);
+    const own = median(harness);
+    console.log(`store change figures: ${own.toFixed(2)} ms of the harness's own taken off`);
+    const appOnly = (samples: number[]) => samples.map((sample) => sample - own);
+    record('store change in account, a 256 KB picture replaced', 'ms', 10, appOnly(changed));
+    record('store change in account, 256 KB pictures kept', 'ms', 3, appOnly(unchanged));
   } finally {
     await browser.close();
     await server.close();

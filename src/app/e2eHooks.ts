@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { preloadScreens } from '../navigation/screens';
 import { StoreHolder } from '../store/StoreHolder';
 import { AccountAction, ApplicationAction, NavigationAction, ServerAction } from '../store/actions';
 import { EventUtil } from '../utils/EventUtil';
@@ -16,6 +17,8 @@ export interface AppTestHooks {
   NavigationAction: typeof NavigationAction;
   ServerAction: typeof ServerAction;
   EventUtil: typeof EventUtil;
+  /** Resolves once every screen's code is in (fetching what the start-up has not yet). */
+  preloadScreens: typeof preloadScreens;
 }
 
 declare global {
@@ -34,5 +37,6 @@ export function installAppTestHooks(): void {
     NavigationAction,
     ServerAction,
     EventUtil,
+    preloadScreens,
   };
 }

@@ -91,6 +91,10 @@ function currentSession(): ImageSession {
   };
 }
 
+function isDataUri(source: ImageSourcePropType): boolean {
+  return typeof source === 'object' && !Array.isArray(source) && !!source.uri?.startsWith('data:');
+}
+
 function given(src: ImageSrc): src is string | number {
   return src !== undefined && src !== null && src !== '';
 }
@@ -133,6 +137,10 @@ export class Image extends PureComponent<ImageProps, ImageState> {
       height ? { height } : undefined,
       style,
     ];
+    // A data URI is there at once: the platform image shows it from the first drawing, so it
+    // gets no stand-in to show while it "loads" (a big picture would otherwise be set into the
+    // page's style three times for one change). A failure still shows `defaultSource` (onError).
+    const standIn = isDataUri(source) ? undefined : (defaultSource ?? undefined);
     // No lazy-loading scroll host exists on the web: a picture with `lazyLoadHost` is drawn
     // at once, like any other.
     return (
@@ -141,7 +149,7 @@ export class Image extends PureComponent<ImageProps, ImageState> {
         testID={testID}
         style={styles}
         source={source}
-        defaultSource={defaultSource ?? undefined}
+        defaultSource={standIn}
         onError={this.onError}
       />
     );

@@ -9,6 +9,7 @@ import { getAccountDefaults } from './slices/account';
 import { getApplicationDefaults } from './slices/application';
 import { getServerDefaults } from './slices/server';
 import { SliceCipher } from './SliceCipher';
+import { FIELDS_STORED_ASIDE, STORED_ASIDE, asideItemKey } from './storedCopy';
 import type { StoreState } from './types';
 
 export const PERSIST_KEY = 'MORVA';
@@ -67,13 +68,52 @@ function nextInTurn<T>(job: () => Promise<T>): Promise<T> {
 }
 
 type StoredRecord = Record<string, unknown>;
+type Path = readonly string[];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function valueAt(slice: unknown, path: Path): unknown {
+  let value = slice;
+  for (const name of path) {
+    if (!isRecord(value)) return undefined;
+    value = value[name];
+  }
+  return value;
+}
+
+/** A copy of `slice` with `value` at `path`, sharing every record off the path. */
+function withValueAt(slice: StoredRecord, path: Path, value: unknown): StoredRecord {
+  const [name, ...rest] = path as [string, ...string[]];
+  const inner = slice[name];
+  if (rest.length && !isRecord(inner)) return slice;
+  return {
+    ...slice,
+    [name]: rest.length ? withValueAt(inner as StoredRecord, rest, value) : value,
+  };
+}
+
+interface Split {
+  /** The slice as its own item holds it: each field stored aside replaced by the mark. */
+  kept: unknown;
+  /** Each field of the slice by its own item's key: its text, or null to hold none. */
+  aside: Map<string, string | null>;
+}
+
+// Bumped by every removal of a stored copy, whichever layer made it: what a layer remembers
+// of the items beside a copy is void once a removal may have taken them.
+let removals = 0;
 
 /**
  * The stored copy's storage: it takes the record of slices as they are and encrypts each one
  * (asynchronously, off the page's main thread where the platform can), keeping the layout of
- * key to JSON-quoted cipher text. A slice that fails either way goes to the error handler and
- * is left out: never written in the clear, and restored to its defaults. A slice written
- * again unchanged keeps its stored form. Nothing is read or written before `ready`.
+ * key to JSON-quoted cipher text. The pictures go into items of their own beside it
+ * (`FIELDS_STORED_ASIDE`), written only when they change, before the copy's item, and removed
+ * after it once they hold nothing. A slice that fails either way goes to the error handler and
+ * is left out: never written in the clear, and restored to its defaults; a picture that fails
+ * is restored empty. A slice written again unchanged keeps its stored form. Nothing is read or
+ * written before `ready`.
  */
 export function createEncryptingStorage(
   storage: Storage,
@@ -82,6 +122,69 @@ export function createEncryptingStorage(
   ready: Promise<unknown> = Promise.resolve(),
 ): Storage {
   const cipher = new SliceCipher(secret);
+  const splits = new WeakMap<object, Split>();
+  // What each item beside the copy holds as last written or read; unknown when absent.
+  let asideHeld = new Map<string, string | null>();
+  let removalsSeen = removals;
+
+  const held = () => {
+    if (removalsSeen !== removals) {
+      asideHeld = new Map();
+      removalsSeen = removals;
+    }
+    return asideHeld;
+  };
+
+  const split = (key: string, name: string, slice: unknown): Split => {
+    const fields = FIELDS_STORED_ASIDE[name];
+    if (!fields || !isRecord(slice)) return { kept: slice, aside: new Map() };
+    const known = splits.get(slice);
+    if (known) return known;
+    let kept: StoredRecord = slice;
+    const aside = new Map<string, string | null>();
+    for (const path of fields) {
+      const value = valueAt(slice, path);
+      const isText = typeof value === 'string' && value !== '' && value !== STORED_ASIDE;
+      aside.set(asideItemKey(key, name, path), isText ? value : null);
+      if (isText) kept = withValueAt(kept, path, STORED_ASIDE);
+    }
+    const result = { kept, aside };
+    splits.set(slice, result);
+    return result;
+  };
+
+  const readAside = async (itemKey: string): Promise<string> => {
+    try {
+      const item = (await storage.getItem(itemKey)) as string | null | undefined;
+      if (!item) throw new Error(`The stored copy lacks its item ${itemKey}`);
+      const value = await cipher.decrypt(itemKey, JSON.parse(item));
+      if (typeof value !== 'string') throw new Error(`The stored item ${itemKey} is no text`);
+      held().set(itemKey, value);
+      return value;
+    } catch (error) {
+      onError(error);
+      held().delete(itemKey);
+      return '';
+    }
+  };
+
+  // Brings the fields stored aside back into a restored slice.
+  const restoreAside = async (key: string, name: string, slice: unknown): Promise<unknown> => {
+    const fields = FIELDS_STORED_ASIDE[name];
+    if (!fields || !isRecord(slice)) return slice;
+    let restored: StoredRecord = slice;
+    for (const path of fields) {
+      const itemKey = asideItemKey(key, name, path);
+      if (valueAt(slice, path) === STORED_ASIDE) {
+        restored = withValueAt(restored, path, await readAside(itemKey));
+      } else {
+        // An item beside it can only be left over: it goes with the next write.
+        held().delete(itemKey);
+      }
+    }
+    return restored;
+  };
+
   return {
     getItem: async (key: string): Promise<StoredRecord | null> => {
       await ready;
@@ -91,41 +194,83 @@ export function createEncryptingStorage(
       const slices: StoredRecord = {};
       await Promise.all(
         Object.entries(record).map(async ([name, value]) => {
+          let slice: unknown;
           try {
-            slices[name] = await cipher.decrypt(name, JSON.parse(value));
+            slice = await cipher.decrypt(name, JSON.parse(value));
           } catch (error) {
             onError(error);
+            return;
           }
+          slices[name] = await restoreAside(key, name, slice);
         }),
       );
       return slices;
     },
     setItem: (key: string, slices: StoredRecord) => {
       // The persistence layer goes on changing its record: what is written is what it held now.
-      const entries = Object.entries(slices);
+      const parts = Object.entries(slices).map(
+        ([name, slice]) => [name, split(key, name, slice)] as const,
+      );
+      const known = held();
+      const writes: [string, string][] = [];
+      const removes: string[] = [];
+      for (const [, { aside }] of parts) {
+        for (const [itemKey, value] of aside) {
+          if (known.has(itemKey) && known.get(itemKey) === value) continue;
+          if (value === null) removes.push(itemKey);
+          else writes.push([itemKey, value]);
+          known.set(itemKey, value);
+        }
+      }
+      const encrypted = (name: string, value: unknown) =>
+        cipher.encrypt(name, value).then(
+          (text) => JSON.stringify(text),
+          (error: unknown) => {
+            onError(error);
+            return null;
+          },
+        );
       const stored = ready.then(() =>
-        Promise.all(
-          entries.map(async ([name, slice]) => {
-            try {
-              return [name, JSON.stringify(await cipher.encrypt(name, slice))] as const;
-            } catch (error) {
-              onError(error);
-              return null;
-            }
-          }),
-        ),
+        Promise.all([
+          Promise.all(parts.map(([name, { kept }]) => encrypted(name, kept))),
+          Promise.all(writes.map(([itemKey, value]) => encrypted(itemKey, value))),
+        ]),
       );
       return nextInTurn(async () => {
+        const [keptTexts, asideTexts] = await stored;
+        for (const [i, [itemKey]] of writes.entries()) {
+          const text = asideTexts[i];
+          // A picture not written now is written with the next change.
+          if (text === null || text === undefined) {
+            known.delete(itemKey);
+            continue;
+          }
+          try {
+            await storage.setItem(itemKey, text);
+          } catch (error) {
+            known.delete(itemKey);
+            throw error;
+          }
+        }
         const record: Record<string, string> = {};
-        for (const entry of await stored) if (entry) record[entry[0]] = entry[1];
-        return storage.setItem(key, JSON.stringify(record));
+        for (const [i, [name]] of parts.entries()) {
+          const text = keptTexts[i];
+          if (text !== null && text !== undefined) record[name] = text;
+        }
+        await storage.setItem(key, JSON.stringify(record));
+        for (const itemKey of removes) await storage.removeItem(itemKey);
       });
     },
-    removeItem: (key: string) =>
-      nextInTurn(async () => {
+    removeItem: (key: string) => {
+      removals += 1;
+      return nextInTurn(async () => {
         await ready;
-        return storage.removeItem(key);
-      }),
+        await storage.removeItem(key);
+        for (const [name, fields] of Object.entries(FIELDS_STORED_ASIDE)) {
+          for (const path of fields) await storage.removeItem(asideItemKey(key, name, path));
+        }
+      });
+    },
   };
 }
 

@@ -20,6 +20,26 @@ export const WEB_STORED_COPY_LOCATION = {
   ios: STORED_COPY_KEY,
 } as const;
 
+/**
+ * Fields kept in items of their own beside the copy's item: the pictures, hundreds of
+ * kilobytes each and seldom changed, so that any other change of their slice writes a small
+ * item. Each is stored as its JSON, encrypted like a slice, under `asideItemKey`; in the
+ * slice's own stored form the field then holds `STORED_ASIDE`. A field that holds no text
+ * stays in its slice. A copy whose pictures are in their slices (as every copy was written
+ * before) restores as it is.
+ */
+export const FIELDS_STORED_ASIDE: Readonly<Record<string, readonly (readonly string[])[]>> = {
+  account: [['clientLogo'], ['profilePicture'], ['client', 'clientLogo'], ['me', 'profilePicture']],
+};
+
+/** What a field stored aside holds in its slice: no picture, address or Base64 looks so. */
+export const STORED_ASIDE = '\u0000stored aside';
+
+/** The storage key of a field's own item, beside the copy's item `copyKey`. */
+export function asideItemKey(copyKey: string, slice: string, path: readonly string[]): string {
+  return `${copyKey}.${slice}.${path.join('.')}`;
+}
+
 function parseKey(secret: string): CryptoJS.lib.WordArray {
   const key = CryptoJS.enc.Base64.parse(secret);
   if (![16, 24, 32].includes(key.sigBytes)) {

@@ -24,7 +24,7 @@ import {
 import { GeneralModuleTestControl } from '../../../platform/native/GeneralModule';
 import { setPhonePlatformForTests, type PhonePlatform } from '../../../platform/os';
 import { RequestUtil } from '../../../services/RequestUtil';
-import { NavigationAction } from '../../../store/actions';
+import { AccountAction, NavigationAction } from '../../../store/actions';
 import { createAppStore } from '../../../store/createAppStore';
 import { getAccountDefaults } from '../../../store/slices/account';
 import { getApplicationDefaults } from '../../../store/slices/application';
@@ -35,6 +35,8 @@ import { renderWithStore } from '../../../test/renderWithStore';
 import { DialogUtil } from '../../../utils/DialogUtil';
 import { NavigationUtil } from '../../../utils/NavigationUtil';
 import { Dashboard } from '.';
+import { DashboardScreen } from './Dashboard';
+import { shownLogo } from './DashboardPictures';
 
 vi.mock('../../../services/RequestUtil', () => ({
   RequestUtil: {
@@ -228,6 +230,35 @@ describe('Dashboard avatar', () => {
       expect.stringContaining(expected),
     );
     expect(screen.getByTestId('dashboard-avatar-picture')).toHaveStyle({ width: '120px' });
+  });
+});
+
+describe('Dashboard pictures', () => {
+  const LOGO = 'data:image/png;base64,TE9HTw==';
+  const UPLOADED = 'data:image/png;base64,VVBMRA==';
+
+  it.each([
+    ['the client logo first', true, LOGO, UPLOADED, LOGO],
+    ['the uploaded logo next', true, null, UPLOADED, UPLOADED],
+    ['none while the logo is off', false, LOGO, UPLOADED, null],
+  ])('shows %s', (_case, showLogo, clientLogo, uploaded, expected) => {
+    const state = signedIn({ isAdmin: true });
+    state.account = {
+      ...account({ isAdmin: true }, { showLogo, clientLogo }),
+      clientLogo: uploaded,
+    };
+    expect(shownLogo(state as StoreState)).toBe(expected);
+  });
+
+  it('a new picture or logo redraws the picture, not the dashboard around it', () => {
+    const state = signedIn({ isAdmin: true });
+    state.account = { ...account({ isAdmin: true }, { showLogo: true, clientLogo: LOGO }) };
+    const { store } = renderDashboard(state);
+    const drawn = vi.spyOn(DashboardScreen.prototype, 'render');
+    act(() => void store.dispatch(AccountAction.updateProfilePicture('TkVX')));
+    act(() => void store.dispatch(AccountAction.updateClientLogo('TE9HTzI=')));
+    expect(drawn).not.toHaveBeenCalled();
+    expect(screen.getByTestId('dashboard-logo').innerHTML).toContain('TE9HTzI=');
   });
 });
 

@@ -1,12 +1,10 @@
 import { Component, createRef, type ComponentType } from 'react';
 import { Dimensions, ScrollView } from 'react-native';
 import {
-  Avatar,
   ButtonIcon,
   CameraIcon,
   Dialog,
   GalleryIcon,
-  Image,
   SafeAreaView,
   Text,
   Version,
@@ -45,6 +43,7 @@ import {
 } from '../../../utils';
 import { AttendanceSessionUtil } from '../StartAttendance/AttendanceSessionUtil';
 import { createRoundIcon } from './createRoundIcon';
+import { DashboardAvatar, DashboardLogo } from './DashboardPictures';
 import {
   getMenuEntries,
   getShownEntries,
@@ -84,10 +83,8 @@ export interface DashboardStateProps {
   displayName: string;
   clientName: string;
   clientID: string;
-  clientLogo: string | null;
-  newClientLogo: string | null;
-  profilePicture: string | null;
-  newProfilePicture: string | null;
+  /** Whether a logo is shown (the header is drawn around it). */
+  hasLogo: boolean;
   employeeId: string;
   baseURL: string;
   codePushVersion: string;
@@ -378,9 +375,8 @@ export class DashboardScreen extends Component<DashboardProps, DashboardState> {
   // Drawing
 
   renderHeader() {
-    const { clientLogo, newClientLogo } = this.props;
+    const logo = this.props.hasLogo;
     const height = Dimensions.get('window').height * HEADER_HEIGHT_RATIO;
-    const logo = clientLogo || newClientLogo;
     const logoHeight = height * LOGO_HEIGHT_RATIO;
     return (
       <View
@@ -395,7 +391,7 @@ export class DashboardScreen extends Component<DashboardProps, DashboardState> {
       >
         {logo ? (
           <View testID="dashboard-logo" style={styles.logo}>
-            <Image src={logo} height={logoHeight} width={logoHeight * LOGO_WIDTH_RATIO} />
+            <DashboardLogo height={logoHeight} width={logoHeight * LOGO_WIDTH_RATIO} />
           </View>
         ) : null}
         <ButtonIcon
@@ -412,13 +408,11 @@ export class DashboardScreen extends Component<DashboardProps, DashboardState> {
   }
 
   renderAvatar() {
-    const { profilePicture, newProfilePicture } = this.props;
-    const picture = profilePicture || newProfilePicture || undefined;
     return (
       // The row reaches up into the header: only the picture itself may take touches, so the
       // camera icon beside it stays pressable.
       <View testID="dashboard-avatar" style={styles.avatar} pointerEvents="box-none">
-        <Avatar testID="dashboard-avatar-picture" src={picture} size={AVATAR_SIZE} />
+        <DashboardAvatar testID="dashboard-avatar-picture" size={AVATAR_SIZE} />
       </View>
     );
   }

@@ -10,9 +10,10 @@ import {
   type DashboardProps,
   type DashboardStateProps,
 } from './Dashboard';
+import { shownLogo } from './DashboardPictures';
 
 export function mapStateToProps(state: StoreState): DashboardStateProps {
-  const { me, client, clientLogo, profilePicture } = state.account;
+  const { me, client } = state.account;
   const application = state.application;
   const last = application.lastSelectedAttendance ?? {};
   return {
@@ -21,10 +22,7 @@ export function mapStateToProps(state: StoreState): DashboardStateProps {
     displayName: me.isAdmin ? me.userName : me.employeeName,
     clientName: client.clientName,
     clientID: client.clientID,
-    clientLogo: client.showLogo ? client.clientLogo : null,
-    newClientLogo: client.showLogo ? clientLogo : null,
-    profilePicture: me.profilePicture,
-    newProfilePicture: profilePicture,
+    hasLogo: shownLogo(state) !== null,
     employeeId: me.employeeId,
     baseURL: state.server.baseURL,
     codePushVersion: application.codePushVersion,
