@@ -146,6 +146,8 @@ export class Table<R extends object = TableRecord> extends PureComponent<
   listHeight: number | null = null;
   scrollTopPending = false;
   cancelRest: (() => void) | null = null;
+  /** The list whose first rows were last checked against the view. */
+  checkedRows: R[] | null = null;
   keptElements: Partial<
     Record<'search' | 'header', { inputs: readonly unknown[]; element: ReactElement }>
   > = {};
@@ -208,14 +210,32 @@ export class Table<R extends object = TableRecord> extends PureComponent<
   drawRestOfRows() {
     const { filteredData: rows, drawnRows } = this.state;
     if (drawnRows >= rows.length) return;
-    if (!TableDrawUtil.coversView(this.scrollRef.current?.scrollRef.current, drawnRows)) {
-      this.drawAllOf(rows);
-      return;
-    }
     this.cancelRest?.();
-    this.cancelRest = TableDrawUtil.afterNextFrame(() => {
+    let wait = TableDrawUtil.nextFrame;
+    if (this.checkedRows !== rows) {
+      this.checkedRows = rows;
+      if (!TableDrawUtil.coversView(this.scrollRef.current?.scrollRef.current, drawnRows)) {
+        this.drawAllOf(rows);
+        return;
+      }
+      // The first rows are shown in the frame now being prepared; the next ones after it.
+      wait = TableDrawUtil.afterNextFrame;
+    }
+    // A few rows a frame, top down, so that a keystroke or a press coming in meanwhile waits
+    // for no more than a few rows before its own are drawn.
+    this.cancelRest = wait(() => {
       this.cancelRest = null;
-      this.drawAllOf(rows);
+      this.drawMoreOf(rows);
+    });
+  }
+
+  drawMoreOf(rows: R[]) {
+    this.setState((state) => {
+      if (state.filteredData !== rows || state.drawnRows >= rows.length) return null;
+      const drawnRows = state.drawnRows + TableDrawUtil.ROWS_PER_FRAME;
+      return drawnRows >= rows.length
+        ? { drawnRows: Infinity, heldRows: NO_ROWS }
+        : { drawnRows, heldRows: state.heldRows };
     });
   }
 

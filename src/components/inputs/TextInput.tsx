@@ -226,6 +226,9 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
 
   fieldRef = createRef<PlatformTextInput>();
   labelPosition: Animated.Value;
+  /** Where the label was last sent: 1 above the field, 0 inside it. */
+  labelTarget: number;
+  labelStyle: { iconBefore: boolean; style: object } | null = null;
 
   constructor(props: TextInputProps) {
     super(props);
@@ -237,14 +240,20 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
         (valueType === TextInput.VALUE_TYPE_NUMBER ? TextInput.DECIMAL_PAD : TextInput.DEFAULT),
       valueTemp: value,
     };
-    this.labelPosition = new Animated.Value(value ? 1 : 0);
+    this.labelTarget = value ? 1 : 0;
+    this.labelPosition = new Animated.Value(this.labelTarget);
     ObjectUtil.autoBind(this);
   }
 
   override componentDidUpdate() {
     if (this.props.type !== TextInput.TYPE_ROUNDED) return;
+    // Only a change of place moves the label: each keystroke in a field with text would
+    // otherwise run the same animation to where the label already is.
+    const target = this.state.isFocused || this.props.value ? 1 : 0;
+    if (target === this.labelTarget) return;
+    this.labelTarget = target;
     Animated.timing(this.labelPosition, {
-      toValue: this.state.isFocused || this.props.value ? 1 : 0,
+      toValue: target,
       duration: LABEL_ANIMATION_MS,
       useNativeDriver: false,
     }).start();
@@ -389,15 +398,26 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
   renderFloatingLabel() {
     const { label, IconBefore } = this.props;
     const position = this.labelPosition;
-    const style = {
-      left: position.interpolate({ inputRange: [0, 1], outputRange: [IconBefore ? 55 : 20, 22] }),
-      top: position.interpolate({ inputRange: [0, 1], outputRange: [9, -25] }),
-      fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 14] }),
-      color: position.interpolate({
-        inputRange: [0, 1],
-        outputRange: [RESTING_LABEL_COLOR, PRIMARY_COLOR],
-      }),
-    };
+    const iconBefore = !!IconBefore;
+    // Built once per field (and icon), so a drawing does not tie new animated nodes.
+    if (this.labelStyle?.iconBefore !== iconBefore) {
+      this.labelStyle = {
+        iconBefore,
+        style: {
+          left: position.interpolate({
+            inputRange: [0, 1],
+            outputRange: [iconBefore ? 55 : 20, 22],
+          }),
+          top: position.interpolate({ inputRange: [0, 1], outputRange: [9, -25] }),
+          fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 14] }),
+          color: position.interpolate({
+            inputRange: [0, 1],
+            outputRange: [RESTING_LABEL_COLOR, PRIMARY_COLOR],
+          }),
+        },
+      };
+    }
+    const { style } = this.labelStyle;
     return (
       <Animated.Text allowFontScaling={false} pointerEvents="none" style={[styles.floating, style]}>
         {label}

@@ -5,12 +5,19 @@ import type { ScrollView } from 'react-native';
  * first screenful could not be checked before it shows.
  */
 export const TableDrawUtil = {
+  ROWS_PER_FRAME: Infinity,
+
   firstRowCount(_height: number | null, _offset: number): number {
     return Infinity;
   },
 
   coversView(_list: ScrollView | null | undefined, _rowCount: number): boolean {
     return true;
+  },
+
+  nextFrame(step: () => void): () => void {
+    const frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
   },
 
   afterNextFrame(step: () => void): () => void {

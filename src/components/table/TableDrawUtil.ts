@@ -4,7 +4,7 @@ import type { ScrollView } from 'react-native';
 // the new list is at least this tall, so this many rows cover a given height.
 const MIN_ROW_HEIGHT = 36;
 // A few rows past the visible bottom, for a scroll that starts in the first frame.
-const SPARE_ROWS = 4;
+const SPARE_ROWS = 2;
 
 /**
  * How the browser draws a new list of rows into the table's scroll view: first the rows that
@@ -12,6 +12,9 @@ const SPARE_ROWS = 4;
  * shows its rows without waiting for the ones below the view.
  */
 export const TableDrawUtil = {
+  /** Rows drawn in each frame after the first ones, ahead of any scroll. */
+  ROWS_PER_FRAME: 20,
+
   /**
    * The rows to draw first so that the view, `height` high and scrolled `offset` down, is
    * covered; every row while the view's height is not known yet.
@@ -34,9 +37,14 @@ export const TableDrawUtil = {
   },
 
   /**
-   * Calls `step` once the frame now being prepared has been drawn and the next one begins;
-   * gives back a function that calls it off.
+   * `nextFrame` calls `step` as the next frame begins, `afterNextFrame` as the one after the
+   * frame now being prepared begins; each gives back a function that calls it off.
    */
+  nextFrame(step: () => void): () => void {
+    const frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  },
+
   afterNextFrame(step: () => void): () => void {
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(step);
