@@ -229,6 +229,8 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
   /** Where the label was last sent: 1 above the field, 0 inside it. */
   labelTarget: number;
   labelStyle: { iconBefore: boolean; style: object } | null = null;
+  keptIconAfter: { inputs: unknown[]; element: ReactNode } | null = null;
+  keptLabel: { label: unknown; style: object; element: ReactNode } | null = null;
 
   constructor(props: TextInputProps) {
     super(props);
@@ -354,6 +356,27 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
     return <View style={styles.slot}>{icon}</View>;
   }
 
+  /**
+   * The icons after the text, kept while their properties stay the same: a keystroke changes
+   * the text, not them.
+   */
+  renderKeptIconAfter() {
+    const { props } = this;
+    const inputs = [
+      props.IconAfter,
+      props.iconAfterOnPress,
+      props.iconAfterAccessibilityLabel,
+      props.IconAfter2,
+      props.iconAfter2OnPress,
+      props.iconAfter2AccessibilityLabel,
+    ];
+    const last = this.keptIconAfter;
+    if (last && last.inputs.every((input, at) => input === inputs[at])) return last.element;
+    const element = this.renderIconAfter();
+    this.keptIconAfter = { inputs, element };
+    return element;
+  }
+
   renderIconAfter() {
     const {
       IconAfter,
@@ -418,11 +441,24 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
       };
     }
     const { style } = this.labelStyle;
-    return (
-      <Animated.Text allowFontScaling={false} pointerEvents="none" style={[styles.floating, style]}>
-        {label}
-      </Animated.Text>
-    );
+    let kept = this.keptLabel;
+    if (!kept || kept.label !== label || kept.style !== style) {
+      kept = {
+        label,
+        style,
+        element: (
+          <Animated.Text
+            allowFontScaling={false}
+            pointerEvents="none"
+            style={[styles.floating, style]}
+          >
+            {label}
+          </Animated.Text>
+        ),
+      };
+      this.keptLabel = kept;
+    }
+    return kept.element;
   }
 
   /**
@@ -464,7 +500,7 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
       <PlatformTextInput
         {...fieldProps}
         ref={this.fieldRef}
-        style={[styles.input, inputStyle, { color }]}
+        style={[styles.input, inputStyle, textColorStyle(color)]}
         accessibilityLabel={this.getAccessibilityLabel()}
         value={shown}
         editable={editable}
@@ -506,8 +542,8 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
       rounded ? styles.boxRounded : styles.boxDefault,
       containerStyle,
       editable ? undefined : styles.readOnly,
-      isFocused ? { borderColor: PRIMARY_COLOR } : undefined,
-      { width: showInformationFinalRating ? '90%' : '100%' } as ViewStyle,
+      isFocused ? FOCUSED_BORDER : undefined,
+      showInformationFinalRating ? NARROW_BOX : FULL_BOX,
     ];
     return (
       <View style={[styles.container, style]} onLayout={this.handleContainerOnLayout}>
@@ -529,7 +565,7 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
             ) : null}
             {rounded ? this.renderFloatingLabel() : null}
             {this.renderInput(shown)}
-            {this.renderIconAfter()}
+            {this.renderKeptIconAfter()}
             {Postfix ? (
               <View style={styles.postfix}>
                 <Postfix />
@@ -544,6 +580,20 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
       </View>
     );
   }
+}
+
+// Style pieces that a drawing would otherwise build anew on every keystroke.
+const FOCUSED_BORDER: ViewStyle = { borderColor: PRIMARY_COLOR };
+const NARROW_BOX: ViewStyle = { width: '90%' };
+const FULL_BOX: ViewStyle = { width: '100%' };
+const textColors = new Map<string, TextStyle>();
+function textColorStyle(color: string): TextStyle {
+  let style = textColors.get(color);
+  if (!style) {
+    style = { color };
+    textColors.set(color, style);
+  }
+  return style;
 }
 
 const styles = StyleUtil.create({
