@@ -146,6 +146,8 @@ export class Table<R extends object = TableRecord> extends PureComponent<
   listHeight: number | null = null;
   scrollTopPending = false;
   cancelRest: (() => void) | null = null;
+  cancelPrepare: (() => void) | null = null;
+  preparedRows: R[] | null = null;
   /** The list whose first rows were last checked against the view. */
   checkedRows: R[] | null = null;
   keptElements: Partial<
@@ -190,7 +192,12 @@ export class Table<R extends object = TableRecord> extends PureComponent<
     return TableDataUtil.page(rows, state.pageIndex, state.totalNumberPerPage);
   }
 
+  override componentDidMount() {
+    this.prepareSearch();
+  }
+
   override componentDidUpdate() {
+    this.prepareSearch();
     if (this.scrollTopPending) {
       this.scrollTopPending = false;
       this.scrollToTop();
@@ -201,6 +208,22 @@ export class Table<R extends object = TableRecord> extends PureComponent<
 
   override componentWillUnmount() {
     this.cancelRest?.();
+    this.cancelPrepare?.();
+  }
+
+  /**
+   * Works out the search texts of a row list just taken once it is on screen, so that the
+   * first keystroke finds them ready.
+   */
+  prepareSearch() {
+    const { data } = this.state;
+    if (data === this.preparedRows) return;
+    this.preparedRows = data;
+    this.cancelPrepare?.();
+    this.cancelPrepare = TableDrawUtil.afterNextFrame(() => {
+      this.cancelPrepare = null;
+      TableDataUtil.prepareSearch(this.state.data, this.props.columns ?? NO_COLUMNS);
+    });
   }
 
   /**

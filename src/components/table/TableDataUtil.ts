@@ -75,6 +75,11 @@ export const TableDataUtil = {
       : DEFAULT_ROWS_PER_PAGE;
   },
 
+  /** Works out ahead what a search of these rows in these columns looks in. */
+  prepareSearch<R extends object>(rows: readonly R[], columns: readonly TableColumn<R>[]): void {
+    if (rows.length > 0) searchTexts(rows, columns);
+  },
+
   /** The rows, in their given order, whose raw value in some column contains the text. */
   search<R extends object>(
     rows: readonly R[],

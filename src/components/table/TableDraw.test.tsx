@@ -32,9 +32,9 @@ describe('TableDrawUtil', () => {
   it.each([
     [null, 0, Infinity],
     [0, 0, Infinity],
-    [660, 0, 21],
-    [660, 360, 31],
-    [36, -50, 3],
+    [660, 0, 23],
+    [660, 360, 33],
+    [36, -50, 5],
   ])('a view %s high scrolled %s down draws %s rows first', (height, offset, expected) => {
     expect(TableDrawUtil.firstRowCount(height, offset)).toBe(expected);
   });
@@ -72,7 +72,7 @@ describe('Table drawing a new list in a laid-out view', () => {
     vi.useRealTimers();
   });
 
-  // A view 100 high: 5 rows first (3 in view and 2 spare), then 20 a frame.
+  // A view 100 high: 7 rows first (3 in view and 4 spare), then 20 a frame.
   function renderLaidOut() {
     const table = createRef<Table<Numbered>>();
     render(
@@ -103,13 +103,13 @@ describe('Table drawing a new list in a laid-out view', () => {
     act(() => vi.advanceTimersByTime(600));
     fireEvent.click(screen.getByTestId('paging-next'));
     // The places past the first rows keep the last page's rows until they are drawn.
-    expect(firstCells().slice(0, 5)).toEqual(names(101, 105));
-    expect(firstCells().slice(5)).toEqual(names(6, 100));
+    expect(firstCells().slice(0, 7)).toEqual(names(101, 107));
+    expect(firstCells().slice(7)).toEqual(names(8, 100));
     expect(screen.getByTestId('paging-text')).toHaveTextContent('Page 2 of 3');
     nextFrame();
-    expect(firstCells().slice(0, 6)).toEqual([...names(101, 105), 'Row 006']);
+    expect(firstCells().slice(0, 8)).toEqual([...names(101, 107), 'Row 008']);
     nextFrame();
-    expect(firstCells().slice(0, 26)).toEqual([...names(101, 125), 'Row 026']);
+    expect(firstCells().slice(0, 28)).toEqual([...names(101, 127), 'Row 028']);
     for (let frame = 0; frame < 4; frame += 1) nextFrame();
     expect(firstCells()).toEqual(names(101, 200));
   });
@@ -117,7 +117,7 @@ describe('Table drawing a new list in a laid-out view', () => {
   it('takes down the places past the end of a shorter list at once', () => {
     renderLaidOut();
     fireEvent.change(screen.getByTestId('table-search'), { target: { value: 'row 24' } });
-    expect(firstCells()).toEqual([...names(240, 244), ...names(6, 10)]);
+    expect(firstCells()).toEqual([...names(240, 246), ...names(8, 10)]);
     nextFrame();
     nextFrame();
     expect(firstCells()).toEqual(names(240, 249));

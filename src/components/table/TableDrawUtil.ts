@@ -3,8 +3,9 @@ import type { ScrollView } from 'react-native';
 // The smallest height a data row can take with one line of small text, in points: a row of
 // the new list is at least this tall, so this many rows cover a given height.
 const MIN_ROW_HEIGHT = 36;
-// A few rows past the visible bottom, for a scroll that starts in the first frame.
-const SPARE_ROWS = 2;
+// A few rows past the visible bottom: for a scroll that starts in the first frame, and for a view
+// that grows as the page bar goes.
+const SPARE_ROWS = 4;
 
 /**
  * How the browser draws a new list of rows into the table's scroll view: first the rows that
