@@ -2,6 +2,7 @@ import { PureComponent, createRef, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
+  type LayoutChangeEvent,
   TouchableOpacity,
   View,
   type ListRenderItemInfo,
@@ -21,6 +22,7 @@ import { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 import { Row } from './Row';
 import { SearchField } from './SearchField';
 import { TableDataUtil } from './table/TableDataUtil';
+import { TableDrawUtil } from './table/TableDrawUtil';
 import { TableNoRecord } from './table/TableNoRecord';
 import { TableRow } from './table/TableRow';
 import type { TableColumn, TableIcon, TableRecord } from './table/types';
@@ -66,6 +68,13 @@ interface TableState<R extends object> {
   filteredDataCopy: R[];
   /** The rows shown: the current page of the searched list, or all of it without paging. */
   filteredData: R[];
+  /** How many of the rows shown are drawn yet: a new list draws its visible rows first. */
+  drawnRows: number;
+  /**
+   * The rows left in the places past `drawnRows` until those are drawn, a frame later: all
+   * out of view, they are redrawn in place rather than taken down and built again.
+   */
+  heldRows: R[];
   needRefresh: boolean;
   pageIndex: number;
   searchInput: string;
@@ -133,6 +142,17 @@ export class Table<R extends object = TableRecord> extends PureComponent<
   scrollRef = createRef<KeyboardAwareScrollView>();
   rowSettings: RowSettings<R> | null = null;
   refreshControl: { refreshing: boolean; element: ReactElement<RefreshControlProps> } | null = null;
+  /** Height of the scroll view of rows, once it has been laid out. */
+  listHeight: number | null = null;
+  scrollTopPending = false;
+  cancelRest: (() => void) | null = null;
+  cancelPrepare: (() => void) | null = null;
+  preparedRows: R[] | null = null;
+  /** The list whose first rows were last checked against the view. */
+  checkedRows: R[] | null = null;
+  keptElements: Partial<
+    Record<'search' | 'header', { inputs: readonly unknown[]; element: ReactElement }>
+  > = {};
 
   constructor(props: TableProps<R>) {
     super(props);
@@ -154,6 +174,8 @@ export class Table<R extends object = TableRecord> extends PureComponent<
       ...list,
       filteredDataCopy: ordered,
       filteredData: Table.shownRows(ordered, list),
+      drawnRows: Infinity,
+      heldRows: NO_ROWS,
       needRefresh: false,
       searchInput: '',
       refreshing: false,
@@ -170,8 +192,117 @@ export class Table<R extends object = TableRecord> extends PureComponent<
     return TableDataUtil.page(rows, state.pageIndex, state.totalNumberPerPage);
   }
 
+  override componentDidMount() {
+    this.prepareSearch();
+  }
+
   override componentDidUpdate() {
+    this.prepareSearch();
+    if (this.scrollTopPending) {
+      this.scrollTopPending = false;
+      this.scrollToTop();
+    }
+    this.drawRestOfRows();
     if (this.state.needRefresh) this.handleSearch();
+  }
+
+  override componentWillUnmount() {
+    this.cancelRest?.();
+    this.cancelPrepare?.();
+  }
+
+  /**
+   * Works out the search texts of a row list just taken once it is on screen, so that the
+   * first keystroke finds them ready.
+   */
+  prepareSearch() {
+    const { data } = this.state;
+    if (data === this.preparedRows) return;
+    this.preparedRows = data;
+    this.cancelPrepare?.();
+    this.cancelPrepare = TableDrawUtil.afterNextFrame(() => {
+      this.cancelPrepare = null;
+      TableDataUtil.prepareSearch(this.state.data, this.props.columns ?? NO_COLUMNS);
+    });
+  }
+
+  /**
+   * A new list of rows starts with the rows that fill the view; when they fall short of its
+   * bottom, all of them are drawn before the frame shows, else the rest follow a frame later.
+   */
+  drawRestOfRows() {
+    const { filteredData: rows, drawnRows } = this.state;
+    if (drawnRows >= rows.length) return;
+    this.cancelRest?.();
+    let wait = TableDrawUtil.nextFrame;
+    if (this.checkedRows !== rows) {
+      this.checkedRows = rows;
+      if (!TableDrawUtil.coversView(this.scrollRef.current?.scrollRef.current, drawnRows)) {
+        this.drawAllOf(rows);
+        return;
+      }
+      // The first rows are shown in the frame now being prepared; the next ones after it.
+      wait = TableDrawUtil.afterNextFrame;
+    }
+    // A few rows a frame, top down, so that a keystroke or a press coming in meanwhile waits
+    // for no more than a few rows before its own are drawn.
+    this.cancelRest = wait(() => {
+      this.cancelRest = null;
+      this.drawMoreOf(rows);
+    });
+  }
+
+  drawMoreOf(rows: R[]) {
+    this.setState((state) => {
+      if (state.filteredData !== rows || state.drawnRows >= rows.length) return null;
+      const drawnRows = state.drawnRows + TableDrawUtil.ROWS_PER_FRAME;
+      return drawnRows >= rows.length
+        ? { drawnRows: Infinity, heldRows: NO_ROWS }
+        : { drawnRows, heldRows: state.heldRows };
+    });
+  }
+
+  drawAllOf(rows: R[]) {
+    this.setState((state) =>
+      state.filteredData === rows && state.drawnRows < rows.length
+        ? { drawnRows: Infinity, heldRows: NO_ROWS }
+        : null,
+    );
+  }
+
+  /** The rows of a new list to draw at once: those that can be seen from where it starts. */
+  firstRowCount(fromTop: boolean): number {
+    if (this.state.useFlatList) return Infinity;
+    const offset = fromTop ? 0 : (this.scrollRef.current?.scrollOffsetY ?? 0);
+    return TableDrawUtil.firstRowCount(this.listHeight, offset);
+  }
+
+  withFirstRows<U extends Partial<TableState<R>>>(
+    state: TableState<R>,
+    next: U,
+    fromTop = false,
+  ): U & Pick<TableState<R>, 'drawnRows' | 'heldRows'> {
+    if (next.filteredData === undefined || next.filteredData === state.filteredData) {
+      return { ...next, drawnRows: state.drawnRows, heldRows: state.heldRows };
+    }
+    return {
+      ...next,
+      drawnRows: this.firstRowCount(fromTop),
+      heldRows: Table.rowsInPlaces(state),
+    };
+  }
+
+  /** The row each place of the list holds: the rows drawn, then those held past them. */
+  static rowsInPlaces<R extends object>(
+    state: Pick<TableState<R>, 'filteredData' | 'drawnRows' | 'heldRows'>,
+  ): R[] {
+    const { filteredData: rows, drawnRows, heldRows } = state;
+    if (drawnRows >= rows.length) return rows;
+    return rows.slice(0, drawnRows).concat(heldRows.slice(drawnRows, rows.length));
+  }
+
+  handleListLayout(event: LayoutChangeEvent) {
+    this.listHeight = event.nativeEvent.layout.height;
   }
 
   handleOnRefresh() {
@@ -184,10 +315,9 @@ export class Table<R extends object = TableRecord> extends PureComponent<
 
   handleSearchInputChange(text: unknown) {
     const searchInput = typeof text === 'string' ? text : String(text ?? '');
-    this.setState((state, props) => ({
-      searchInput,
-      ...Table.searched(state, props, searchInput),
-    }));
+    this.setState((state, props) =>
+      this.withFirstRows(state, { searchInput, ...Table.searched(state, props, searchInput) }),
+    );
   }
 
   handleClearSearch() {
@@ -196,7 +326,9 @@ export class Table<R extends object = TableRecord> extends PureComponent<
 
   /** Searches the rows taken for the current text; back to the first page, then ordered. */
   handleSearch() {
-    this.setState((state, props) => Table.searched(state, props, state.searchInput));
+    this.setState((state, props) =>
+      this.withFirstRows(state, Table.searched(state, props, state.searchInput)),
+    );
   }
 
   static searched<R extends object>(
@@ -225,7 +357,9 @@ export class Table<R extends object = TableRecord> extends PureComponent<
 
   /** Orders the searched list by the current sort value, keeping the page. */
   handleSort() {
-    this.setState((state) => Table.ordered(state.filteredDataCopy, state));
+    this.setState((state) =>
+      this.withFirstRows(state, Table.ordered(state.filteredDataCopy, state)),
+    );
   }
 
   /** A title tap: ascending first, then turning on each further tap of the same column. */
@@ -236,28 +370,37 @@ export class Table<R extends object = TableRecord> extends PureComponent<
         key: fieldName,
         type: key === fieldName && type !== DESCENDING ? DESCENDING : ASCENDING,
       };
-      return Table.ordered(state.filteredDataCopy, { ...state, sortValue });
+      return this.withFirstRows(
+        state,
+        Table.ordered(state.filteredDataCopy, { ...state, sortValue }),
+      );
     });
   }
 
   handlePageChange(pageIndex: number) {
+    // A new page starts at its first row, wherever the last one was scrolled to.
+    this.scrollTopPending = true;
     this.setState((state) => {
       const index = TableDataUtil.clampPageIndex(
         pageIndex,
         state.filteredDataCopy.length,
         state.totalNumberPerPage,
       );
-      return {
-        pageIndex: index,
-        filteredData: Table.shownRows(state.filteredDataCopy, { ...state, pageIndex: index }),
-      };
-    }, this.scrollToTop);
+      return this.withFirstRows(
+        state,
+        {
+          pageIndex: index,
+          filteredData: Table.shownRows(state.filteredDataCopy, { ...state, pageIndex: index }),
+        },
+        true,
+      );
+    });
   }
 
-  // A new page starts at its first row, wherever the last one was scrolled to.
   scrollToTop() {
     this.listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    this.scrollRef.current?.scrollToTop();
+    // At the top already: nothing to move, and no layout to force.
+    if (this.scrollRef.current?.scrollOffsetY) this.scrollRef.current.scrollToTop();
   }
 
   handleItemPress(row: R, index: number) {
@@ -351,6 +494,37 @@ export class Table<R extends object = TableRecord> extends PureComponent<
     );
   }
 
+  /**
+   * The element drawn from `inputs`, kept while they stay the same: the search field and the
+   * title row redraw only when what they show changes, not with every page or keystroke.
+   */
+  kept(slot: 'search' | 'header', inputs: readonly unknown[], draw: () => ReactElement) {
+    const last = this.keptElements[slot];
+    if (
+      last &&
+      last.inputs.length === inputs.length &&
+      last.inputs.every((input, at) => input === inputs[at])
+    ) {
+      return last.element;
+    }
+    const element = draw();
+    this.keptElements[slot] = { inputs, element };
+    return element;
+  }
+
+  renderKeptHeader() {
+    const { columns = NO_COLUMNS, paddingHorizontal, Icon } = this.props;
+    const { key, type } = this.state.sortValue;
+    const labels = columns.map((column) =>
+      column.label ? TranslationUtil.label(column.label) : '',
+    );
+    return this.kept(
+      'header',
+      [columns, paddingHorizontal, Icon, key, type, ...labels],
+      this.renderHeader,
+    );
+  }
+
   renderHeader() {
     const {
       columns = NO_COLUMNS,
@@ -418,9 +592,27 @@ export class Table<R extends object = TableRecord> extends PureComponent<
       );
     }
     return (
-      <KeyboardAwareScrollView ref={this.scrollRef} style={styles.list} testID="table-list">
-        {filteredData.length === 0 ? <TableNoRecord /> : filteredData.map(this.renderItem)}
+      <KeyboardAwareScrollView
+        ref={this.scrollRef}
+        style={styles.list}
+        onLayout={this.handleListLayout}
+        testID="table-list"
+      >
+        {filteredData.length === 0 ? (
+          <TableNoRecord />
+        ) : (
+          Table.rowsInPlaces(this.state).map(this.renderItem)
+        )}
       </KeyboardAwareScrollView>
+    );
+  }
+
+  renderKeptSearch() {
+    const { searchInput } = this.state;
+    return this.kept(
+      'search',
+      [searchInput, TranslationUtil.label('Search'), TranslationUtil.label('Clear')],
+      this.renderSearch,
     );
   }
 
@@ -454,7 +646,7 @@ export class Table<R extends object = TableRecord> extends PureComponent<
         onPageChange={this.handlePageChange}
         pagingHeight={this.props.pagingHeight ?? DEFAULT_PAGING_HEIGHT}
       >
-        {this.renderHeader()}
+        {this.renderKeptHeader()}
         {this.renderList()}
       </ViewPaging>
     );
@@ -463,13 +655,13 @@ export class Table<R extends object = TableRecord> extends PureComponent<
   override render() {
     return (
       <View style={styles.container} testID="table">
-        {this.renderSearch()}
+        {this.renderKeptSearch()}
         <View style={[styles.body, this.props.style]}>
           {this.state.usePaging ? (
             this.renderPaging()
           ) : (
             <>
-              {this.renderHeader()}
+              {this.renderKeptHeader()}
               {this.renderList()}
             </>
           )}

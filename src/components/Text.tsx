@@ -68,6 +68,19 @@ export class Text extends PureComponent<TextProps> {
   static readonly SIZE_LARGE = 'large';
   static readonly SIZE_VLARGE = 'vlarge';
 
+  /**
+   * The style a text of this weight and size is drawn with, under its own style, as one plain
+   * record: for lists that draw many texts alike and build their style once.
+   */
+  static faceAndSize(weight: string, size: number | string): TextStyle {
+    return Object.assign(
+      {},
+      BASE_FACE,
+      Text.prototype.getFontFamily(weight),
+      Text.prototype.getSize(size),
+    ) as TextStyle;
+  }
+
   constructor(props: TextProps) {
     super(props);
     ObjectUtil.autoBind(this);

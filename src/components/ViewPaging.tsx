@@ -83,6 +83,7 @@ export class ViewPaging extends Component<ViewPagingProps, ViewPagingState> {
   }
 
   handleChangeCurrentPage: DebouncedFunc<(page: number) => void>;
+  kept: Partial<Record<'bar' | 'email', { inputs: unknown[]; element: ReactNode }>> = {};
 
   constructor(props: ViewPagingProps) {
     super(props);
@@ -232,6 +233,44 @@ export class ViewPaging extends Component<ViewPagingProps, ViewPagingState> {
     );
   }
 
+  /**
+   * The bar and the Email button, each kept while what it shows stays the same: the table
+   * draws this component anew with every keystroke and page, its content changing.
+   */
+  renderKept(slot: 'bar' | 'email', inputs: unknown[], draw: () => ReactNode): ReactNode {
+    const last = this.kept[slot];
+    if (last && last.inputs.every((input, at) => input === inputs[at])) return last.element;
+    const element = draw();
+    this.kept[slot] = { inputs, element };
+    return element;
+  }
+
+  renderKeptBar() {
+    const { props } = this;
+    return this.renderKept(
+      'bar',
+      [
+        this.state.currentPage,
+        this.state.removeBottomPaddingPaging,
+        props.totalData,
+        props.totalNumberPerPage,
+        props.searchLessThanHundred,
+        props.totalPage,
+        props.maxPagingNumber,
+        TranslationUtil.label('Page'),
+      ],
+      this.renderBar,
+    );
+  }
+
+  renderKeptEmailButton() {
+    return this.renderKept(
+      'email',
+      [this.props.buttonAction, TranslationUtil.label('Email')],
+      this.renderEmailButton,
+    );
+  }
+
   renderBar() {
     const {
       totalData = 0,
@@ -271,8 +310,8 @@ export class ViewPaging extends Component<ViewPagingProps, ViewPagingState> {
     return (
       <View style={styles.container}>
         <View style={styles.content}>{this.props.children}</View>
-        {this.renderBar()}
-        {this.renderEmailButton()}
+        {this.renderKeptBar()}
+        {this.renderKeptEmailButton()}
       </View>
     );
   }

@@ -256,3 +256,32 @@ describe('TextInput accessible names', () => {
     ).toEqual(['Clear', 'Search']);
   });
 });
+
+describe('TextInput floating label', () => {
+  it('moves only when its place changes, not with every keystroke', async () => {
+    const { Animated } = await import('react-native');
+    const timing = vi.spyOn(Animated, 'timing');
+    try {
+      const view = render(
+        <TextInput type={TextInput.TYPE_ROUNDED} label="Name" value="" onChangeText={vi.fn()} />,
+      );
+      const redraw = (value: string) =>
+        view.rerender(
+          <TextInput
+            type={TextInput.TYPE_ROUNDED}
+            label="Name"
+            value={value}
+            onChangeText={vi.fn()}
+          />,
+        );
+      redraw('a');
+      redraw('ab');
+      redraw('abc');
+      expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([1]);
+      redraw('');
+      expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([1, 0]);
+    } finally {
+      timing.mockRestore();
+    }
+  });
+});

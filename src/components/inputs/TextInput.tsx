@@ -226,6 +226,11 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
 
   fieldRef = createRef<PlatformTextInput>();
   labelPosition: Animated.Value;
+  /** Where the label was last sent: 1 above the field, 0 inside it. */
+  labelTarget: number;
+  labelStyle: { iconBefore: boolean; style: object } | null = null;
+  keptIconAfter: { inputs: unknown[]; element: ReactNode } | null = null;
+  keptLabel: { label: unknown; style: object; element: ReactNode } | null = null;
 
   constructor(props: TextInputProps) {
     super(props);
@@ -237,14 +242,20 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
         (valueType === TextInput.VALUE_TYPE_NUMBER ? TextInput.DECIMAL_PAD : TextInput.DEFAULT),
       valueTemp: value,
     };
-    this.labelPosition = new Animated.Value(value ? 1 : 0);
+    this.labelTarget = value ? 1 : 0;
+    this.labelPosition = new Animated.Value(this.labelTarget);
     ObjectUtil.autoBind(this);
   }
 
   override componentDidUpdate() {
     if (this.props.type !== TextInput.TYPE_ROUNDED) return;
+    // Only a change of place moves the label: each keystroke in a field with text would
+    // otherwise run the same animation to where the label already is.
+    const target = this.state.isFocused || this.props.value ? 1 : 0;
+    if (target === this.labelTarget) return;
+    this.labelTarget = target;
     Animated.timing(this.labelPosition, {
-      toValue: this.state.isFocused || this.props.value ? 1 : 0,
+      toValue: target,
       duration: LABEL_ANIMATION_MS,
       useNativeDriver: false,
     }).start();
@@ -345,6 +356,27 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
     return <View style={styles.slot}>{icon}</View>;
   }
 
+  /**
+   * The icons after the text, kept while their properties stay the same: a keystroke changes
+   * the text, not them.
+   */
+  renderKeptIconAfter() {
+    const { props } = this;
+    const inputs = [
+      props.IconAfter,
+      props.iconAfterOnPress,
+      props.iconAfterAccessibilityLabel,
+      props.IconAfter2,
+      props.iconAfter2OnPress,
+      props.iconAfter2AccessibilityLabel,
+    ];
+    const last = this.keptIconAfter;
+    if (last && last.inputs.every((input, at) => input === inputs[at])) return last.element;
+    const element = this.renderIconAfter();
+    this.keptIconAfter = { inputs, element };
+    return element;
+  }
+
   renderIconAfter() {
     const {
       IconAfter,
@@ -389,20 +421,44 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
   renderFloatingLabel() {
     const { label, IconBefore } = this.props;
     const position = this.labelPosition;
-    const style = {
-      left: position.interpolate({ inputRange: [0, 1], outputRange: [IconBefore ? 55 : 20, 22] }),
-      top: position.interpolate({ inputRange: [0, 1], outputRange: [9, -25] }),
-      fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 14] }),
-      color: position.interpolate({
-        inputRange: [0, 1],
-        outputRange: [RESTING_LABEL_COLOR, PRIMARY_COLOR],
-      }),
-    };
-    return (
-      <Animated.Text allowFontScaling={false} pointerEvents="none" style={[styles.floating, style]}>
-        {label}
-      </Animated.Text>
-    );
+    const iconBefore = !!IconBefore;
+    // Built once per field (and icon), so a drawing does not tie new animated nodes.
+    if (this.labelStyle?.iconBefore !== iconBefore) {
+      this.labelStyle = {
+        iconBefore,
+        style: {
+          left: position.interpolate({
+            inputRange: [0, 1],
+            outputRange: [iconBefore ? 55 : 20, 22],
+          }),
+          top: position.interpolate({ inputRange: [0, 1], outputRange: [9, -25] }),
+          fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 14] }),
+          color: position.interpolate({
+            inputRange: [0, 1],
+            outputRange: [RESTING_LABEL_COLOR, PRIMARY_COLOR],
+          }),
+        },
+      };
+    }
+    const { style } = this.labelStyle;
+    let kept = this.keptLabel;
+    if (!kept || kept.label !== label || kept.style !== style) {
+      kept = {
+        label,
+        style,
+        element: (
+          <Animated.Text
+            allowFontScaling={false}
+            pointerEvents="none"
+            style={[styles.floating, style]}
+          >
+            {label}
+          </Animated.Text>
+        ),
+      };
+      this.keptLabel = kept;
+    }
+    return kept.element;
   }
 
   /**
@@ -444,7 +500,7 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
       <PlatformTextInput
         {...fieldProps}
         ref={this.fieldRef}
-        style={[styles.input, inputStyle, { color }]}
+        style={[styles.input, inputStyle, textColorStyle(color)]}
         accessibilityLabel={this.getAccessibilityLabel()}
         value={shown}
         editable={editable}
@@ -486,8 +542,8 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
       rounded ? styles.boxRounded : styles.boxDefault,
       containerStyle,
       editable ? undefined : styles.readOnly,
-      isFocused ? { borderColor: PRIMARY_COLOR } : undefined,
-      { width: showInformationFinalRating ? '90%' : '100%' } as ViewStyle,
+      isFocused ? FOCUSED_BORDER : undefined,
+      showInformationFinalRating ? NARROW_BOX : FULL_BOX,
     ];
     return (
       <View style={[styles.container, style]} onLayout={this.handleContainerOnLayout}>
@@ -509,7 +565,7 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
             ) : null}
             {rounded ? this.renderFloatingLabel() : null}
             {this.renderInput(shown)}
-            {this.renderIconAfter()}
+            {this.renderKeptIconAfter()}
             {Postfix ? (
               <View style={styles.postfix}>
                 <Postfix />
@@ -524,6 +580,20 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
       </View>
     );
   }
+}
+
+// Style pieces that a drawing would otherwise build anew on every keystroke.
+const FOCUSED_BORDER: ViewStyle = { borderColor: PRIMARY_COLOR };
+const NARROW_BOX: ViewStyle = { width: '90%' };
+const FULL_BOX: ViewStyle = { width: '100%' };
+const textColors = new Map<string, TextStyle>();
+function textColorStyle(color: string): TextStyle {
+  let style = textColors.get(color);
+  if (!style) {
+    style = { color };
+    textColors.set(color, style);
+  }
+  return style;
 }
 
 const styles = StyleUtil.create({

@@ -25,16 +25,24 @@ function searchText(value: unknown): string | null {
   }
 }
 
+// Joins a row's cell texts for the search: a search text holding no such mark can only be
+// found inside one cell's text, never across two.
+const CELL_MARK = '\u0000';
+
+interface SearchTexts {
+  /** Per row, the lower-cased texts of its cells (null: never matches). */
+  cells: (string | null)[][];
+  /** Per row, those texts joined by the cell mark. */
+  joined: string[];
+}
+
 // The lower-cased search texts of a row list's cells, worked out once per list and column
 // list rather than on every keystroke (a changed list is a new list object).
-const searchTextsOf = new WeakMap<
-  readonly object[],
-  WeakMap<readonly object[], (string | null)[][]>
->();
+const searchTextsOf = new WeakMap<readonly object[], WeakMap<readonly object[], SearchTexts>>();
 function searchTexts<R extends object>(
   rows: readonly R[],
   columns: readonly TableColumn<R>[],
-): (string | null)[][] {
+): SearchTexts {
   let byColumns = searchTextsOf.get(rows);
   if (!byColumns) {
     byColumns = new WeakMap();
@@ -42,12 +50,14 @@ function searchTexts<R extends object>(
   }
   let texts = byColumns.get(columns);
   if (!texts) {
-    texts = rows.map((row) =>
+    const cells = rows.map((row) =>
       columns.map((column) => {
         const text = searchText((row as Record<string, unknown>)[column.fieldName]);
         return text === null ? null : text.toLowerCase();
       }),
     );
+    const joined = cells.map((row) => row.filter((text) => text !== null).join(CELL_MARK));
+    texts = { cells, joined };
     byColumns.set(columns, texts);
   }
   return texts;
@@ -65,6 +75,11 @@ export const TableDataUtil = {
       : DEFAULT_ROWS_PER_PAGE;
   },
 
+  /** Works out ahead what a search of these rows in these columns looks in. */
+  prepareSearch<R extends object>(rows: readonly R[], columns: readonly TableColumn<R>[]): void {
+    if (rows.length > 0) searchTexts(rows, columns);
+  },
+
   /** The rows, in their given order, whose raw value in some column contains the text. */
   search<R extends object>(
     rows: readonly R[],
@@ -73,10 +88,13 @@ export const TableDataUtil = {
   ): R[] {
     if (text === '') return [...rows];
     const needle = text.toLowerCase();
-    const texts = searchTexts(rows, columns);
-    return rows.filter((_row, at) =>
-      (texts[at] ?? []).some((found) => found !== null && found.includes(needle)),
-    );
+    const { cells, joined } = searchTexts(rows, columns);
+    if (needle.includes(CELL_MARK)) {
+      return rows.filter((_row, at) =>
+        (cells[at] ?? []).some((found) => found !== null && found.includes(needle)),
+      );
+    }
+    return rows.filter((_row, at) => joined[at]?.includes(needle) === true);
   },
 
   /**

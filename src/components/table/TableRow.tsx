@@ -1,9 +1,14 @@
 import { PureComponent, type ReactNode } from 'react';
-import { TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
-import { ObjectUtil } from '../../utils/ObjectUtil';
-import { StyleUtil } from '../../utils/StyleUtil';
-import { Row } from '../Row';
+import {
+  StyleSheet,
+  Text as RNText,
+  TouchableOpacity,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../Text';
+import { drawPlainCell, drawStrip, PressFrame } from './tableDraw';
 import type { TableColumn, TableIcon } from './types';
 
 export interface TableRowProps<R extends object> {
@@ -44,25 +49,22 @@ function basis(widthInPct: number) {
 const ICON_CELL_NARROW = basis(10);
 const ICON_CELL_WIDE = basis(50);
 
-interface CellStyles {
-  plain: TextStyle;
-  boxed: ViewStyle;
+interface BoxedStyles {
+  box: ViewStyle;
+  text: TextStyle;
 }
 
-// Cell styles are worked out once per column list, not once per cell and drawing: a page
-// of rows shares them, and the style layer resolves a style object it has seen for free.
-const cellStylesOf = new WeakMap<readonly object[], CellStyles[]>();
-function cellStyles<R extends object>(columns: readonly TableColumn<R>[]): CellStyles[] {
-  let styles = cellStylesOf.get(columns);
+// Cells beside an icon are boxes holding their text; their styles are registered once per
+// column list.
+const CELL_FACE = Text.faceAndSize(Text.WEIGHT_NORMAL, Text.SIZE_SMALL);
+const boxedStylesOf = new WeakMap<readonly object[], BoxedStyles[]>();
+function boxedStyles<R extends object>(columns: readonly TableColumn<R>[]): BoxedStyles[] {
+  let styles = boxedStylesOf.get(columns);
   if (!styles) {
-    styles = columns.map((column) => ({
-      plain: {
-        ...basis(column.widthInPct),
-        textAlign: column.textAlign === 'right' ? 'right' : 'left',
-      } as TextStyle,
-      boxed: basis(column.widthInPct),
-    }));
-    cellStylesOf.set(columns, styles);
+    styles = columns.map((column) =>
+      StyleSheet.create({ box: basis(column.widthInPct), text: CELL_FACE }),
+    );
+    boxedStylesOf.set(columns, styles);
   }
   return styles;
 }
@@ -80,7 +82,8 @@ export class TableRow<R extends object> extends PureComponent<TableRowProps<R>> 
 
   constructor(props: TableRowProps<R>) {
     super(props);
-    ObjectUtil.autoBind(this);
+    this.handlePress = this.handlePress.bind(this);
+    this.handleIconPress = this.handleIconPress.bind(this);
   }
 
   handlePress() {
@@ -93,20 +96,19 @@ export class TableRow<R extends object> extends PureComponent<TableRowProps<R>> 
 
   renderPlainCells() {
     const { columns, row } = this.props;
-    const styles = cellStyles(columns);
-    return columns.map((column, at) => (
-      <Text key={column.fieldName} size={Text.SIZE_SMALL} style={styles[at]?.plain}>
-        {cellContent(column, row)}
-      </Text>
-    ));
+    return columns.map((column) =>
+      drawPlainCell(column as TableColumn<object>, cellContent(column, row)),
+    );
   }
 
   renderBoxedCells() {
     const { columns, row } = this.props;
-    const styles = cellStyles(columns);
+    const styles = boxedStyles(columns);
     return columns.map((column, at) => (
-      <View key={column.fieldName} style={styles[at]?.boxed}>
-        <Text size={Text.SIZE_SMALL}>{cellContent(column, row)}</Text>
+      <View key={column.fieldName} style={styles[at]?.box}>
+        <RNText allowFontScaling style={styles[at]?.text}>
+          {cellContent(column, row)}
+        </RNText>
       </View>
     ));
   }
@@ -141,34 +143,22 @@ export class TableRow<R extends object> extends PureComponent<TableRowProps<R>> 
 
   override render() {
     const { index, paddingHorizontal, pressable, Icon } = this.props;
-    const Strip = index % 2 === 0 ? Row.Odd : Row.Even;
-    if (Icon) {
-      return (
-        <Strip
-          paddingHorizontal={paddingHorizontal}
-          style={styles.row}
-          testID={`table-row-${index}`}
-        >
-          {this.renderWithIcon(Icon)}
-        </Strip>
-      );
-    }
-    const strip = (
-      <Strip paddingHorizontal={paddingHorizontal} style={styles.row} testID={`table-row-${index}`}>
-        {this.renderPlainCells()}
-      </Strip>
+    const strip = drawStrip(
+      index,
+      paddingHorizontal,
+      `table-row-${index}`,
+      Icon ? this.renderWithIcon(Icon) : this.renderPlainCells(),
     );
-    if (!pressable) return strip;
+    if (Icon || !pressable) return strip;
     return (
-      <TouchableOpacity onPress={this.handlePress} testID={`table-row-${index}-press`}>
+      <PressFrame onPress={this.handlePress} testID={`table-row-${index}-press`}>
         {strip}
-      </TouchableOpacity>
+      </PressFrame>
     );
   }
 }
 
-const styles = StyleUtil.create({
-  row: { alignItems: 'center' },
+const styles = StyleSheet.create({
   cells: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   iconCell: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,233 @@
+import { PureComponent, type CSSProperties, type ReactNode } from 'react';
+import { StyleSheet, Text as RNText, type StyleProp, type TextStyle } from 'react-native';
+import * as ReactNativeWeb from 'react-native-web';
+import { COMPONENT } from '../../theme';
+import { Text } from '../Text';
+import type { TableColumn } from './types';
+
+// In the browser a page of rows is drawn as plain elements carrying the class names the kit's
+// views and texts would get for the same styles, worked out once per style: a row then costs
+// the few elements it is made of, and a new page changes little more than their texts.
+
+interface DomStyle {
+  className?: string;
+  style?: CSSProperties;
+}
+
+type CreateElement = (
+  component: string,
+  props: { style: StyleProp<TextStyle> },
+) => { props: DomStyle };
+const { unstable_createElement: createElement } = ReactNativeWeb as unknown as {
+  unstable_createElement: CreateElement;
+};
+
+// The ground every view and text of the kit stands on in the browser.
+const BASE = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
+  pressRoot: {
+    transitionProperty: 'opacity',
+    transitionDuration: '0.15s',
+    userSelect: 'none',
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+  },
+} as never) as Record<'view$raw' | 'text$raw' | 'pressRoot', object>;
+
+function domStyle(base: object, style: object): DomStyle {
+  const { className, style: inline } = createElement('div', {
+    style: [base, style] as StyleProp<TextStyle>,
+  }).props;
+  return { className, style: inline };
+}
+
+const CELL_FACE = Text.faceAndSize(Text.WEIGHT_NORMAL, Text.SIZE_SMALL);
+const STRIP_PADDING_VERTICAL = 10;
+
+const cellStyles = new WeakMap<object, { text: DomStyle; rn: object }>();
+function cellStyle(column: TableColumn<object>) {
+  let style = cellStyles.get(column);
+  if (!style) {
+    const rn = StyleSheet.create({
+      cell: {
+        ...CELL_FACE,
+        flexBasis: `${column.widthInPct}%`,
+        textAlign: column.textAlign === 'right' ? 'right' : 'left',
+      },
+    }).cell;
+    style = { text: domStyle(BASE.text$raw, rn), rn };
+    cellStyles.set(column, style);
+  }
+  return style;
+}
+
+const strips = new Map<string, DomStyle>();
+function stripStyle(index: number, paddingHorizontal: number): DomStyle {
+  const odd = index % 2 === 0;
+  const key = `${odd ? 'odd' : 'even'}:${paddingHorizontal}`;
+  let style = strips.get(key);
+  if (!style) {
+    const rn = StyleSheet.create({
+      strip: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        // A zero padding leaves the strip without one, as the kit's rows do.
+        ...(paddingHorizontal ? { paddingHorizontal } : null),
+        paddingVertical: STRIP_PADDING_VERTICAL,
+        backgroundColor: odd ? COMPONENT.row.odd : COMPONENT.row.even,
+      },
+    }).strip;
+    style = domStyle(BASE.view$raw, rn);
+    strips.set(key, style);
+  }
+  return style;
+}
+
+/** The striped strip of data row `index` (from 0: even numbers take the odd rows' colour). */
+export function drawStrip(
+  index: number,
+  paddingHorizontal: number,
+  testID: string,
+  children: ReactNode,
+) {
+  const { className, style } = stripStyle(index, paddingHorizontal);
+  return (
+    <div className={className} style={style} data-testid={testID}>
+      {children}
+    </div>
+  );
+}
+
+/** A cell's text with its column's share of the row and its alignment. */
+export function drawPlainCell(column: TableColumn<object>, content: ReactNode) {
+  const style = cellStyle(column);
+  // Texts and numbers are drawn as plain text; anything else a column's display gives is
+  // drawn by the kit's text, so that texts inside it inherit the cell's face.
+  if (typeof content !== 'string' && typeof content !== 'number' && content != null) {
+    return (
+      <RNText key={column.fieldName} allowFontScaling style={style.rn}>
+        {content}
+      </RNText>
+    );
+  }
+  return (
+    <div
+      key={column.fieldName}
+      dir="auto"
+      className={style.text.className}
+      style={style.text.style}
+    >
+      {content}
+    </div>
+  );
+}
+
+export interface PressFrameProps {
+  onPress: () => void;
+  testID?: string;
+  children?: ReactNode;
+}
+
+interface PressFrameState {
+  pressed: boolean;
+}
+
+interface PressEvent {
+  altKey?: boolean;
+  key?: string;
+  stopPropagation(): void;
+}
+
+const PRESS = domStyle(BASE.view$raw, BASE.pressRoot);
+// Dimmed at once while held, back over a quarter second, as the kit's touchables do.
+const IDLE: CSSProperties = { ...PRESS.style, transitionDuration: '0.25s' };
+const HELD: CSSProperties = { ...PRESS.style, transitionDuration: '0s', opacity: 0.2 };
+
+/**
+ * The press-able frame around a row, with the touchable's press (a click, or Enter when it
+ * has the focus), focus and dimming.
+ */
+export class PressFrame extends PureComponent<PressFrameProps, PressFrameState> {
+  override state: PressFrameState = { pressed: false };
+
+  constructor(props: PressFrameProps) {
+    super(props);
+    this.handleClick = this.handleClick.bind(this);
+    this.handleKeyUp = this.handleKeyUp.bind(this);
+    this.handlePressIn = this.handlePressIn.bind(this);
+    this.handlePressOut = this.handlePressOut.bind(this);
+  }
+
+  handleClick(event: PressEvent) {
+    // The nearest press-able around the click takes it.
+    event.stopPropagation();
+    if (event.altKey !== true) this.props.onPress();
+  }
+
+  handleKeyUp(event: PressEvent) {
+    if (event.key !== 'Enter') return;
+    event.stopPropagation();
+    this.props.onPress();
+  }
+
+  handlePressIn() {
+    this.setState({ pressed: true });
+  }
+
+  handlePressOut() {
+    this.setState({ pressed: false });
+  }
+
+  override render() {
+    return (
+      <div
+        className={PRESS.className}
+        style={this.state.pressed ? HELD : IDLE}
+        tabIndex={0}
+        data-testid={this.props.testID}
+        onClick={this.handleClick}
+        onKeyUp={this.handleKeyUp}
+        onPointerDown={this.handlePressIn}
+        onPointerUp={this.handlePressOut}
+        onPointerCancel={this.handlePressOut}
+        onPointerLeave={this.handlePressOut}
+      >
+        {this.props.children}
+      </div>
+    );
+  }
+}
