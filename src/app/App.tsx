@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../platform/safeArea';
 import { NavigatorContainer } from '../navigation/NavigatorContainer';
 import { FlashMessageHost } from '../platform/flashMessage';
 import { LayoutAnimationSwitch } from '../platform/layoutAnimation';
