@@ -67,6 +67,21 @@ describe('App', () => {
       },
     );
 
+    it.each(['android', 'ios'] as const)(
+      'on %s a status-bar height equal to the drawn one redraws nothing at 150 ms',
+      async (platform) => {
+        const { App, release, StatusBarTestControl, setPhonePlatformForTests } = await loadApp();
+        setPhonePlatformForTests(platform);
+        render(<App />);
+        await act(async () => release(null));
+        // Forgets the bar's last drawing; the page's height stays 0.
+        StatusBarTestControl.reset();
+        await act(() => vi.advanceTimersByTimeAsync(150));
+        expect(screen.getByTestId('status-strip')).toHaveStyle({ height: '0px' });
+        expect(StatusBarTestControl.lastProps).toBeNull();
+      },
+    );
+
     it('redraws the strip and the bar in a new theme colour', async () => {
       const { App, release, StatusBarTestControl } = await loadApp();
       const { store } = await import('../store/store');

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../platform/safeArea';
 import { NavigatorContainer } from '../navigation/NavigatorContainer';
 import { FlashMessageHost } from '../platform/flashMessage';
 import { LayoutAnimationSwitch } from '../platform/layoutAnimation';
@@ -66,11 +66,18 @@ export class App extends Component<Record<string, never>, AppState> {
   performWillMount() {
     this.willMountTimer = null;
     if (OS.isAndroid()) {
-      this.setState({ statusBarHeight: StatusBarService.currentHeight() });
+      this.handleStatusBarHeight(StatusBarService.currentHeight());
     } else {
-      StatusBarService.getHeight(({ height }) => this.setState({ statusBarHeight: height }));
+      StatusBarService.getHeight(({ height }) => this.handleStatusBarHeight(height));
     }
     this.unsubscribeTheme = subscribe('server.theme', () => this.forceUpdate());
+  }
+
+  /** A height equal to the one drawn redraws nothing: the whole app sits below this state. */
+  handleStatusBarHeight(height: number) {
+    this.setState((state) =>
+      state.statusBarHeight === height ? null : { statusBarHeight: height },
+    );
   }
 
   override componentDidMount() {

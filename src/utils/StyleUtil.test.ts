@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPhonePlatformForTests, type PhonePlatform } from '../platform/os';
 import { StyleUtil } from './StyleUtil';
 
@@ -45,6 +45,22 @@ describe('create', () => {
     });
     expect(seen).toEqual(['#3060AC']);
     expect(flat(styles.title).color).toBe('#3060AC');
+  });
+
+  it('compiles an entry when it is first read, once, and reads the same object after', () => {
+    const compile = vi.spyOn(StyleSheet, 'create');
+    try {
+      const styles = StyleUtil.create({ used: { flex: 1 }, unused: { padding: 2 } });
+      expect(compile).not.toHaveBeenCalled();
+      expect(Object.keys(styles)).toEqual(['used', 'unused']);
+      const first = styles.used;
+      expect(styles.used).toBe(first);
+      expect(compile).toHaveBeenCalledTimes(1);
+      expect(compile).toHaveBeenCalledWith({ used: first });
+      expect({ ...styles }).toEqual({ used: { flex: 1 }, unused: { padding: 2 } });
+    } finally {
+      compile.mockRestore();
+    }
   });
 });
 

@@ -56,6 +56,28 @@ function textOr(value: string | null | undefined, fallback = ''): string {
   return given(value) ? value : fallback;
 }
 
+/**
+ * The sheet with each entry handed to the platform's style compiler when it is first read, not
+ * when its module loads: a browser turns every compiled entry into inserted CSS rules, and most
+ * sheets loaded at start belong to parts the first screen never draws. The values are fixed
+ * now; an entry reads as the same object before and after its compilation.
+ */
+function compileOnFirstUse(built: Record<string, AnyStyle>): Record<string, AnyStyle> {
+  const sheet: Record<string, AnyStyle> = {};
+  for (const [name, style] of Object.entries(built)) {
+    Object.defineProperty(sheet, name, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        StyleSheet.create({ [name]: style });
+        Object.defineProperty(sheet, name, { value: style, enumerable: true, writable: true });
+        return style;
+      },
+    });
+  }
+  return sheet;
+}
+
 export const StyleUtil = {
   create<T extends NamedPlatformStyles<T>>(
     styles: T | ((primaryColor: string) => T),
@@ -70,7 +92,7 @@ export const StyleUtil = {
       const platform = OS.select({ ios, android });
       built[name] = { ...base, ...(platform ?? {}) } as AnyStyle;
     }
-    return StyleSheet.create(built) as unknown as BuiltStyles<T>;
+    return compileOnFirstUse(built) as unknown as BuiltStyles<T>;
   },
 
   /** The app's theme record from the server's theme; missing or empty fields count as unset. */
