@@ -1,8 +1,11 @@
 import { PureComponent, type CSSProperties, type ReactNode } from 'react';
 import { StyleSheet, Text as RNText, type StyleProp, type TextStyle } from 'react-native';
 import * as ReactNativeWeb from 'react-native-web';
-import { COMPONENT } from '../../theme';
-import { Text } from '../Text';
+import {
+  cellStyle as registeredCellStyle,
+  stripKey,
+  stripStyle as registeredStripStyle,
+} from './tableStyles';
 import type { TableColumn } from './types';
 
 // In the browser a page of rows is drawn as plain elements carrying the class names the kit's
@@ -75,20 +78,11 @@ function domStyle(base: object, style: object): DomStyle {
   return { className, style: inline };
 }
 
-const CELL_FACE = Text.faceAndSize(Text.WEIGHT_NORMAL, Text.SIZE_SMALL);
-const STRIP_PADDING_VERTICAL = 10;
-
 const cellStyles = new WeakMap<object, { text: DomStyle; rn: object }>();
 function cellStyle(column: TableColumn<object>) {
   let style = cellStyles.get(column);
   if (!style) {
-    const rn = StyleSheet.create({
-      cell: {
-        ...CELL_FACE,
-        flexBasis: `${column.widthInPct}%`,
-        textAlign: column.textAlign === 'right' ? 'right' : 'left',
-      },
-    }).cell;
+    const rn = registeredCellStyle(column);
     style = { text: domStyle(BASE.text$raw, rn), rn };
     cellStyles.set(column, style);
   }
@@ -97,21 +91,10 @@ function cellStyle(column: TableColumn<object>) {
 
 const strips = new Map<string, DomStyle>();
 function stripStyle(index: number, paddingHorizontal: number): DomStyle {
-  const odd = index % 2 === 0;
-  const key = `${odd ? 'odd' : 'even'}:${paddingHorizontal}`;
+  const key = stripKey(index, paddingHorizontal);
   let style = strips.get(key);
   if (!style) {
-    const rn = StyleSheet.create({
-      strip: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        // A zero padding leaves the strip without one, as the kit's rows do.
-        ...(paddingHorizontal ? { paddingHorizontal } : null),
-        paddingVertical: STRIP_PADDING_VERTICAL,
-        backgroundColor: odd ? COMPONENT.row.odd : COMPONENT.row.even,
-      },
-    }).strip;
-    style = domStyle(BASE.view$raw, rn);
+    style = domStyle(BASE.view$raw, registeredStripStyle(index, paddingHorizontal));
     strips.set(key, style);
   }
   return style;
