@@ -17,7 +17,7 @@ vi.mock('./offThreadDecoding', () => {
   worker.decode = vi.fn(() => new Promise<DecodeResult>((resolve) => worker.answers.push(resolve)));
   return {
     offThreadQRDecoder: () => ({ isBusy: () => false, decode: worker.decode }),
-    grabQRBitmap: () => Promise.resolve({ close: vi.fn() }),
+    grabQRFrame: () => Promise.resolve({ close: vi.fn() }),
   };
 });
 

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { grabQRBitmap, offThreadQRDecoder } from './offThreadDecoding';
+import { grabQRFrame, offThreadQRDecoder } from './offThreadDecoding';
 import { readQRFrame } from './QRFrameReader';
 
 /** Frames are decoded this often: quick enough for a held-up code, light on a phone. */
@@ -227,18 +227,18 @@ export class CameraFeed {
       this.idleTicks -= 1;
       return;
     }
-    const grabbed = grabQRBitmap(video);
+    const grabbed = grabQRFrame(video);
     if (!grabbed) return;
     this.decoding = true;
     const opening = this.opening;
     const current = () => opening === this.opening && !this.paused && this.listener.wantsCodes();
     void grabbed
-      .then((bitmap) => {
+      .then((frame) => {
         if (opening !== this.opening) {
-          bitmap.close();
+          frame.close();
           return null;
         }
-        return decoder.decode(bitmap);
+        return decoder.decode(frame);
       })
       .catch(() => null)
       .then((result) => {
