@@ -113,4 +113,18 @@ describe('CameraFeed decoding in the worker', () => {
     nextFrame();
     expect([await tick(), await tick()]).toEqual([true, true]);
   });
+
+  it('keeps no decoding timer while paused or closed, and reads again after a resume', async () => {
+    const { feed, nextFrame } = await openFeed();
+    const running = vi.getTimerCount();
+    feed.pause();
+    expect(vi.getTimerCount()).toBe(running - 1);
+    feed.resume();
+    feed.resume();
+    expect(vi.getTimerCount()).toBe(running);
+    nextFrame();
+    expect(await tick()).toBe(true);
+    feed.close();
+    expect(vi.getTimerCount()).toBe(running - 1);
+  });
 });

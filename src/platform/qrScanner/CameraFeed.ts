@@ -95,7 +95,7 @@ export class CameraFeed {
         this.stream = stream;
         this.attachStream();
         listener.onCameraState('live');
-        this.decodeTimer = setInterval(this.handleDecodeTick, DECODE_INTERVAL_MS);
+        if (!this.paused) this.startDecoding();
       },
       () => {
         if (opening === this.opening) listener.onCameraState('unavailable');
@@ -106,8 +106,7 @@ export class CameraFeed {
   /** Stops the camera; an opening still waiting for its answer is dropped. */
   close(): void {
     this.opening += 1;
-    if (this.decodeTimer !== null) clearInterval(this.decodeTimer);
-    this.decodeTimer = null;
+    this.stopDecoding();
     if (this.stream) stopTracks(this.stream);
     this.stream = null;
     this.stopFrameWatch();
@@ -116,6 +115,8 @@ export class CameraFeed {
 
   pause(): void {
     this.paused = true;
+    // Nothing is decoded while paused: no timer wakes the page for it either.
+    this.stopDecoding();
     this.video?.pause?.();
   }
 
@@ -127,7 +128,10 @@ export class CameraFeed {
     // Whoever comes back after a pause is read at the full rate at once.
     this.emptyFrames = 0;
     this.idleTicks = 0;
-    if (this.stream) this.playVideo();
+    if (this.stream) {
+      this.startDecoding();
+      this.playVideo();
+    }
   }
 
   /**
@@ -175,6 +179,17 @@ export class CameraFeed {
         visibility: visible ? 'visible' : 'hidden',
       },
     });
+  }
+
+  private startDecoding(): void {
+    if (this.decodeTimer === null) {
+      this.decodeTimer = setInterval(this.handleDecodeTick, DECODE_INTERVAL_MS);
+    }
+  }
+
+  private stopDecoding(): void {
+    if (this.decodeTimer !== null) clearInterval(this.decodeTimer);
+    this.decodeTimer = null;
   }
 
   private attachStream(): void {
