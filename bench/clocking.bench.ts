@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 import { DEMO_QR } from '../mock-server/seed.js';
 import { test } from '../e2e/fixtures';
 import { launchWithCamera, writeQrVideo } from '../e2e/helpers/fakeCamera';
-import { openBenchScanScreen, repliesSeen, runToReply, signedInBenchPage } from './benchPages';
+import {
+  BETWEEN_CLOCKINGS_MS,
+  openBenchScanScreen,
+  repliesSeen,
+  runToReply,
+  signedInBenchPage,
+} from './benchPages';
 
 // Run through bench/clocking.js. The page's timers run on Playwright's clock once the scan
 // screen is up, so the 250 ms, 3,000 ms, dialog and repeat-read waits between clockings pass at
@@ -83,6 +89,8 @@ test('clocking: the app’s own time around the wire', async ({ standIn }, testI
       }
       if (i % CHECKPOINT_EVERY === 0) checkpoints.push(`${i}: ${mb(await heapUsed(page))}`);
     }
+    // The last reply's dialog is drawn too.
+    await page.clock.runFor(BETWEEN_CLOCKINGS_MS);
     const elapsed = Date.now() - started;
     const t = await timeline(page);
     const heapAfter = await heapUsed(page);
