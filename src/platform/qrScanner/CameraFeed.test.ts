@@ -127,4 +127,27 @@ describe('CameraFeed decoding in the worker', () => {
     feed.close();
     expect(vi.getTimerCount()).toBe(running - 1);
   });
+
+  it('asks for one frame callback a resume, and reads the frame it reports', async () => {
+    const requested: Array<() => void> = [];
+    const request = vi.fn((callback: () => void) => requested.push(callback));
+    Object.defineProperty(HTMLVideoElement.prototype, 'requestVideoFrameCallback', {
+      configurable: true,
+      value: request,
+    });
+    try {
+      const { feed } = await openFeed();
+      expect(await tick()).toBe(true);
+      expect(request).not.toHaveBeenCalled();
+      feed.pause();
+      feed.resume();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect([await tick(), await tick()]).toEqual([false, false]);
+      requested.shift()?.();
+      expect(await tick()).toBe(true);
+      expect(request).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(HTMLVideoElement.prototype, 'requestVideoFrameCallback');
+    }
+  });
 });

@@ -55,11 +55,13 @@ export class CameraFeed {
   /** Counts openings and closings, so only the answer of the latest opening is taken. */
   private opening = 0;
   private decodeTimer: ReturnType<typeof setInterval> | null = null;
-  /** Frames the video has presented, where the browser reports them. */
-  private framesSeen = 0;
-  private frameWatch: { video: FrameCallbackVideo; handle: number } | null = null;
-  /** Where the video stood at the last resume, until a newer frame has come. */
-  private resumedAt: { frames: number; time: number } | null = null;
+  /** The one frame callback asked for at the last resume, where the browser has them. */
+  private frameWait: { video: FrameCallbackVideo; handle: number } | null = null;
+  /**
+   * Where the video stood at the last resume, until a newer frame has come: told by the frame
+   * callback where one was asked for, else by a moved playback position.
+   */
+  private resumedAt: { time: number; byCallback: boolean } | null = null;
   /** A frame is on its way to or in the worker. */
   private decoding = false;
   /** Frames read in a row without a code, and ticks still to let pass while nobody shows one. */
@@ -109,7 +111,7 @@ export class CameraFeed {
     this.stopDecoding();
     if (this.stream) stopTracks(this.stream);
     this.stream = null;
-    this.stopFrameWatch();
+    this.stopFrameWait();
     if (this.video) this.video.srcObject = null;
   }
 
@@ -122,7 +124,8 @@ export class CameraFeed {
 
   resume(): void {
     if (this.paused) {
-      this.resumedAt = { frames: this.framesSeen, time: this.video?.currentTime ?? 0 };
+      this.resumedAt = { time: this.video?.currentTime ?? 0, byCallback: false };
+      this.awaitNextFrame();
     }
     this.paused = false;
     // Whoever comes back after a pause is read at the full rate at once.
@@ -141,10 +144,10 @@ export class CameraFeed {
   hasFreshFrame(): boolean {
     const mark = this.resumedAt;
     if (!mark) return true;
+    // A frame callback clears the mark itself when the frame comes.
+    if (mark.byCallback) return false;
     const video = this.video;
-    const fresh = this.frameWatch
-      ? this.framesSeen > mark.frames
-      : video !== null && video.currentTime !== mark.time;
+    const fresh = video !== null && video.currentTime !== mark.time;
     if (fresh) this.resumedAt = null;
     return fresh;
   }
@@ -196,27 +199,37 @@ export class CameraFeed {
     const video = this.video;
     if (!video || !this.stream) return;
     video.srcObject = this.stream;
-    this.watchFrames(video);
+    if (this.resumedAt && !this.frameWait) this.awaitNextFrame();
     if (!this.paused) this.playVideo();
   }
 
-  /** Counts the frames the video presents, as long as it is this feed's video. */
-  private watchFrames(video: FrameCallbackVideo): void {
-    if (this.frameWatch?.video === video) return;
-    this.stopFrameWatch();
-    if (typeof video.requestVideoFrameCallback !== 'function') return;
-    const next = () => {
-      this.framesSeen += 1;
-      if (this.frameWatch?.video !== video) return;
-      this.frameWatch.handle = video.requestVideoFrameCallback?.(next) ?? 0;
-    };
-    this.frameWatch = { video, handle: video.requestVideoFrameCallback(next) };
+  /**
+   * Asks the video for one callback at its next presented frame, which marks the first frame
+   * after a resume; one callback a resume, not one a frame, so the page is not woken for every
+   * frame the camera sends.
+   */
+  private awaitNextFrame(): void {
+    this.stopFrameWait();
+    const video = this.video;
+    const mark = this.resumedAt;
+    if (!video || !mark) return;
+    if (typeof video.requestVideoFrameCallback !== 'function') {
+      mark.byCallback = false;
+      return;
+    }
+    const handle = video.requestVideoFrameCallback(() => {
+      if (this.frameWait?.video !== video) return;
+      this.frameWait = null;
+      if (this.resumedAt === mark) this.resumedAt = null;
+    });
+    mark.byCallback = true;
+    this.frameWait = { video, handle };
   }
 
-  private stopFrameWatch(): void {
-    const watch = this.frameWatch;
-    this.frameWatch = null;
-    if (watch) watch.video.cancelVideoFrameCallback?.(watch.handle);
+  private stopFrameWait(): void {
+    const wait = this.frameWait;
+    this.frameWait = null;
+    if (wait) wait.video.cancelVideoFrameCallback?.(wait.handle);
   }
 
   private playVideo(): void {
@@ -272,7 +285,7 @@ export class CameraFeed {
   private handleVideoRef = (video: HTMLVideoElement | null): void => {
     this.video = video;
     if (!video) {
-      this.stopFrameWatch();
+      this.stopFrameWait();
       return;
     }
     // Muted and inline, or mobile browsers refuse to play the preview without a gesture.
