@@ -2,10 +2,17 @@ import type { Page } from '@playwright/test';
 import { DEMO_QR } from '../mock-server/seed.js';
 import { test } from '../e2e/fixtures';
 import { launchWithCamera, writeQrVideo } from '../e2e/helpers/fakeCamera';
-import { openBenchScanScreen, signedInBenchPage } from './benchPages';
+import {
+  BETWEEN_CLOCKINGS_MS,
+  openBenchScanScreen,
+  repliesSeen,
+  runToReply,
+  signedInBenchPage,
+} from './benchPages';
 
 // Run through bench/clocking.js. The page's timers run on Playwright's clock once the scan
-// screen is up, so the 250 ms, 3,000 ms and dialog waits between clockings pass at once.
+// screen is up, so the 250 ms, 3,000 ms, dialog and repeat-read waits between clockings pass at
+// once.
 // That clock also replaces `performance`; the figures come from the browser's own timeline
 // (the marks of the clocking steps and the requests' resource timing), kept aside first.
 
@@ -13,8 +20,6 @@ import { openBenchScanScreen, signedInBenchPage } from './benchPages';
 const CLOCKINGS = Number(process.env.CLOCKINGS) || 200;
 const CHECKPOINT_EVERY = Math.max(50, Math.round(CLOCKINGS / 8));
 const CLOCK_PATH = '/api/Attendance/QR';
-// Past the result dialog (250 ms + 2,650 ms) and the re-arm (3,250 ms after the reply).
-const BETWEEN_CLOCKINGS_MS = 3400;
 
 interface Timeline {
   reads: number[];
@@ -77,18 +82,15 @@ test('clocking: the app’s own time around the wire', async ({ standIn }, testI
     const checkpoints: string[] = [`0: ${mb(heapBefore)}`];
     const started = Date.now();
     for (let i = 1; i <= CLOCKINGS; i += 1) {
-      await page.waitForFunction(
-        (count) =>
-          (window as unknown as { __timeline: Performance }).__timeline.getEntriesByName(
-            'clocking:reply',
-            'mark',
-          ).length >= count,
-        i,
-        { polling: 5, timeout: 30_000 },
-      );
-      await page.clock.runFor(BETWEEN_CLOCKINGS_MS);
+      if (i === 1) {
+        if (!(await repliesSeen(page, 1))) throw new Error('No first clocking');
+      } else {
+        await runToReply(page, i);
+      }
       if (i % CHECKPOINT_EVERY === 0) checkpoints.push(`${i}: ${mb(await heapUsed(page))}`);
     }
+    // The last reply's dialog is drawn too.
+    await page.clock.runFor(BETWEEN_CLOCKINGS_MS);
     const elapsed = Date.now() - started;
     const t = await timeline(page);
     const heapAfter = await heapUsed(page);

@@ -8,7 +8,7 @@ import { standInClient } from '../e2e/fixtures';
 import { STORED_COPY_KEY } from '../src/store/storedCopy';
 import { launchWithCamera, writeBlankVideo, writeQrVideo } from '../e2e/helpers/fakeCamera';
 import playwrightConfig from '../playwright.config';
-import { openBenchScanScreen, signedInBenchPage } from './benchPages';
+import { openBenchScanScreen, repliesSeen, runToReply, signedInBenchPage } from './benchPages';
 
 // Run through bench/run.mjs, which builds what is measured into BENCH_OUT first and prints
 // the figures this run writes to BENCH_OUT/figures.json. Every figure is a median over
@@ -21,8 +21,6 @@ const CLOCKINGS = Number(process.env.CLOCKINGS) || 300;
 const WARM_UP_CLOCKINGS = Math.min(50, Math.floor(CLOCKINGS / 4));
 const PICTURE_BYTES = 256 * 1024;
 const CLOCK_PATH = '/api/Attendance/QR';
-// Past the result dialog and the re-arm that follows a reply.
-const BETWEEN_CLOCKINGS_MS = 3400;
 
 export interface Figure {
   name: string;
@@ -407,25 +405,14 @@ test('clockings by camera', async ({ browserName: _browser }, testInfo) => {
     const page = await scanScreen(browser, server);
     const cdp = await metricsOf(page);
     await page.clock.install();
-    const replies = (count: number) =>
-      page.waitForFunction(
-        (n) =>
-          (window as unknown as { __timeline: Performance }).__timeline.getEntriesByName(
-            'clocking:reply',
-            'mark',
-          ).length >= n,
-        count,
-        { polling: 5, timeout: 30_000 },
-      );
     // One cycle: the last reply's dialog drawn and closed, the scanner re-armed, the next
     // frame decoded, its clocking sent and its reply taken in.
     const perClocking: number[] = [];
-    await replies(1);
+    if (!(await repliesSeen(page, 1))) throw new Error('No first clocking');
     let warmHeap = 0;
     for (let i = 2; i <= CLOCKINGS; i += 1) {
       const start = await mainThreadMs(cdp);
-      await page.clock.runFor(BETWEEN_CLOCKINGS_MS);
-      await replies(i);
+      await runToReply(page, i);
       if (i > WARM_UP_CLOCKINGS) perClocking.push((await mainThreadMs(cdp)) - start);
       if (i === WARM_UP_CLOCKINGS) warmHeap = await heapMb(page);
     }

@@ -17,7 +17,7 @@ vi.mock('./offThreadDecoding', () => {
   worker.decode = vi.fn(() => new Promise<DecodeResult>((resolve) => worker.answers.push(resolve)));
   return {
     offThreadQRDecoder: () => ({ isBusy: () => false, decode: worker.decode }),
-    grabQRBitmap: () => Promise.resolve({ close: vi.fn() }),
+    grabQRFrame: () => Promise.resolve({ close: vi.fn() }),
   };
 });
 
@@ -112,5 +112,42 @@ describe('CameraFeed decoding in the worker', () => {
     expect([await tick(), await tick()]).toEqual([false, false]);
     nextFrame();
     expect([await tick(), await tick()]).toEqual([true, true]);
+  });
+
+  it('keeps no decoding timer while paused or closed, and reads again after a resume', async () => {
+    const { feed, nextFrame } = await openFeed();
+    const running = vi.getTimerCount();
+    feed.pause();
+    expect(vi.getTimerCount()).toBe(running - 1);
+    feed.resume();
+    feed.resume();
+    expect(vi.getTimerCount()).toBe(running);
+    nextFrame();
+    expect(await tick()).toBe(true);
+    feed.close();
+    expect(vi.getTimerCount()).toBe(running - 1);
+  });
+
+  it('asks for one frame callback a resume, and reads the frame it reports', async () => {
+    const requested: Array<() => void> = [];
+    const request = vi.fn((callback: () => void) => requested.push(callback));
+    Object.defineProperty(HTMLVideoElement.prototype, 'requestVideoFrameCallback', {
+      configurable: true,
+      value: request,
+    });
+    try {
+      const { feed } = await openFeed();
+      expect(await tick()).toBe(true);
+      expect(request).not.toHaveBeenCalled();
+      feed.pause();
+      feed.resume();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect([await tick(), await tick()]).toEqual([false, false]);
+      requested.shift()?.();
+      expect(await tick()).toBe(true);
+      expect(request).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(HTMLVideoElement.prototype, 'requestVideoFrameCallback');
+    }
   });
 });

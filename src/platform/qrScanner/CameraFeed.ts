@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { grabQRBitmap, offThreadQRDecoder } from './offThreadDecoding';
+import { grabQRFrame, offThreadQRDecoder } from './offThreadDecoding';
 import { readQRFrame } from './QRFrameReader';
 
 /** Frames are decoded this often: quick enough for a held-up code, light on a phone. */
@@ -55,11 +55,13 @@ export class CameraFeed {
   /** Counts openings and closings, so only the answer of the latest opening is taken. */
   private opening = 0;
   private decodeTimer: ReturnType<typeof setInterval> | null = null;
-  /** Frames the video has presented, where the browser reports them. */
-  private framesSeen = 0;
-  private frameWatch: { video: FrameCallbackVideo; handle: number } | null = null;
-  /** Where the video stood at the last resume, until a newer frame has come. */
-  private resumedAt: { frames: number; time: number } | null = null;
+  /** The one frame callback asked for at the last resume, where the browser has them. */
+  private frameWait: { video: FrameCallbackVideo; handle: number } | null = null;
+  /**
+   * Where the video stood at the last resume, until a newer frame has come: told by the frame
+   * callback where one was asked for, else by a moved playback position.
+   */
+  private resumedAt: { time: number; byCallback: boolean } | null = null;
   /** A frame is on its way to or in the worker. */
   private decoding = false;
   /** Frames read in a row without a code, and ticks still to let pass while nobody shows one. */
@@ -95,7 +97,7 @@ export class CameraFeed {
         this.stream = stream;
         this.attachStream();
         listener.onCameraState('live');
-        this.decodeTimer = setInterval(this.handleDecodeTick, DECODE_INTERVAL_MS);
+        if (!this.paused) this.startDecoding();
       },
       () => {
         if (opening === this.opening) listener.onCameraState('unavailable');
@@ -106,28 +108,33 @@ export class CameraFeed {
   /** Stops the camera; an opening still waiting for its answer is dropped. */
   close(): void {
     this.opening += 1;
-    if (this.decodeTimer !== null) clearInterval(this.decodeTimer);
-    this.decodeTimer = null;
+    this.stopDecoding();
     if (this.stream) stopTracks(this.stream);
     this.stream = null;
-    this.stopFrameWatch();
+    this.stopFrameWait();
     if (this.video) this.video.srcObject = null;
   }
 
   pause(): void {
     this.paused = true;
+    // Nothing is decoded while paused: no timer wakes the page for it either.
+    this.stopDecoding();
     this.video?.pause?.();
   }
 
   resume(): void {
     if (this.paused) {
-      this.resumedAt = { frames: this.framesSeen, time: this.video?.currentTime ?? 0 };
+      this.resumedAt = { time: this.video?.currentTime ?? 0, byCallback: false };
+      this.awaitNextFrame();
     }
     this.paused = false;
     // Whoever comes back after a pause is read at the full rate at once.
     this.emptyFrames = 0;
     this.idleTicks = 0;
-    if (this.stream) this.playVideo();
+    if (this.stream) {
+      this.startDecoding();
+      this.playVideo();
+    }
   }
 
   /**
@@ -137,10 +144,10 @@ export class CameraFeed {
   hasFreshFrame(): boolean {
     const mark = this.resumedAt;
     if (!mark) return true;
+    // A frame callback clears the mark itself when the frame comes.
+    if (mark.byCallback) return false;
     const video = this.video;
-    const fresh = this.frameWatch
-      ? this.framesSeen > mark.frames
-      : video !== null && video.currentTime !== mark.time;
+    const fresh = video !== null && video.currentTime !== mark.time;
     if (fresh) this.resumedAt = null;
     return fresh;
   }
@@ -177,31 +184,52 @@ export class CameraFeed {
     });
   }
 
+  private startDecoding(): void {
+    if (this.decodeTimer === null) {
+      this.decodeTimer = setInterval(this.handleDecodeTick, DECODE_INTERVAL_MS);
+    }
+  }
+
+  private stopDecoding(): void {
+    if (this.decodeTimer !== null) clearInterval(this.decodeTimer);
+    this.decodeTimer = null;
+  }
+
   private attachStream(): void {
     const video = this.video;
     if (!video || !this.stream) return;
     video.srcObject = this.stream;
-    this.watchFrames(video);
+    if (this.resumedAt && !this.frameWait) this.awaitNextFrame();
     if (!this.paused) this.playVideo();
   }
 
-  /** Counts the frames the video presents, as long as it is this feed's video. */
-  private watchFrames(video: FrameCallbackVideo): void {
-    if (this.frameWatch?.video === video) return;
-    this.stopFrameWatch();
-    if (typeof video.requestVideoFrameCallback !== 'function') return;
-    const next = () => {
-      this.framesSeen += 1;
-      if (this.frameWatch?.video !== video) return;
-      this.frameWatch.handle = video.requestVideoFrameCallback?.(next) ?? 0;
-    };
-    this.frameWatch = { video, handle: video.requestVideoFrameCallback(next) };
+  /**
+   * Asks the video for one callback at its next presented frame, which marks the first frame
+   * after a resume; one callback a resume, not one a frame, so the page is not woken for every
+   * frame the camera sends.
+   */
+  private awaitNextFrame(): void {
+    this.stopFrameWait();
+    const video = this.video;
+    const mark = this.resumedAt;
+    if (!video || !mark) return;
+    if (typeof video.requestVideoFrameCallback !== 'function') {
+      mark.byCallback = false;
+      return;
+    }
+    const handle = video.requestVideoFrameCallback(() => {
+      if (this.frameWait?.video !== video) return;
+      this.frameWait = null;
+      if (this.resumedAt === mark) this.resumedAt = null;
+    });
+    mark.byCallback = true;
+    this.frameWait = { video, handle };
   }
 
-  private stopFrameWatch(): void {
-    const watch = this.frameWatch;
-    this.frameWatch = null;
-    if (watch) watch.video.cancelVideoFrameCallback?.(watch.handle);
+  private stopFrameWait(): void {
+    const wait = this.frameWait;
+    this.frameWait = null;
+    if (wait) wait.video.cancelVideoFrameCallback?.(wait.handle);
   }
 
   private playVideo(): void {
@@ -227,18 +255,18 @@ export class CameraFeed {
       this.idleTicks -= 1;
       return;
     }
-    const grabbed = grabQRBitmap(video);
+    const grabbed = grabQRFrame(video);
     if (!grabbed) return;
     this.decoding = true;
     const opening = this.opening;
     const current = () => opening === this.opening && !this.paused && this.listener.wantsCodes();
     void grabbed
-      .then((bitmap) => {
+      .then((frame) => {
         if (opening !== this.opening) {
-          bitmap.close();
+          frame.close();
           return null;
         }
-        return decoder.decode(bitmap);
+        return decoder.decode(frame);
       })
       .catch(() => null)
       .then((result) => {
@@ -257,7 +285,7 @@ export class CameraFeed {
   private handleVideoRef = (video: HTMLVideoElement | null): void => {
     this.video = video;
     if (!video) {
-      this.stopFrameWatch();
+      this.stopFrameWait();
       return;
     }
     // Muted and inline, or mobile browsers refuse to play the preview without a gesture.

@@ -38,7 +38,7 @@ export class WorkerQRDecoder {
   }
 
   /** Reads one frame, handing it over to the worker; null when busy (the frame is released). */
-  decode(frame: ImageBitmap): Promise<DecodeResult> | null {
+  decode(frame: ImageBitmap | VideoFrame): Promise<DecodeResult> | null {
     if (this.broken) {
       frame.close();
       return Promise.resolve(FAILED);

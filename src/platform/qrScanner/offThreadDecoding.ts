@@ -1,15 +1,14 @@
+import { scaledDecodeSize } from './qrDecodeProtocol';
 import { WorkerQRDecoder } from './WorkerQRDecoder';
 
-/** Frames are scaled down to this longer side before decoding; a held-up code stays legible. */
-export const MAX_DECODE_SIDE = 640;
+export { MAX_DECODE_SIDE } from './qrDecodeProtocol';
 const HAVE_CURRENT_DATA = 2;
 
 /** The size a frame is decoded at, or null while the video has no picture. */
 export function decodeSize(video: HTMLVideoElement): { width: number; height: number } | null {
   const { videoWidth, videoHeight } = video;
   if (video.readyState < HAVE_CURRENT_DATA || !videoWidth || !videoHeight) return null;
-  const scale = Math.min(1, MAX_DECODE_SIDE / Math.max(videoWidth, videoHeight));
-  return { width: Math.round(videoWidth * scale), height: Math.round(videoHeight * scale) };
+  return scaledDecodeSize(videoWidth, videoHeight);
 }
 
 // One decoding worker for every feed, started on first use; undefined until then.
@@ -40,13 +39,25 @@ export function offThreadQRDecoder(): WorkerQRDecoder | null {
   return worker && !worker.isBroken() ? worker : null;
 }
 
+/** A frame on its way to the worker: the camera's own frame, or a bitmap at decoding size. */
+export type GrabbedFrame = VideoFrame | ImageBitmap;
+
 /**
- * The video's current frame at decoding size as a bitmap: the browser scales and copies it
- * without the page reading a pixel. Null while the video has no picture.
+ * The video's current frame for the worker. Where the browser has video frames, the camera's
+ * frame itself: taking it copies no pixel, and the worker scales and converts it. Elsewhere a
+ * bitmap at decoding size, which the browser scales and copies without the page reading a
+ * pixel. Null while the video has no picture.
  */
-export function grabQRBitmap(video: HTMLVideoElement): Promise<ImageBitmap> | null {
+export function grabQRFrame(video: HTMLVideoElement): Promise<GrabbedFrame> | null {
   const size = decodeSize(video);
   if (!size) return null;
+  if (typeof VideoFrame === 'function') {
+    try {
+      return Promise.resolve(new VideoFrame(video));
+    } catch {
+      // No frame to hand over after all (the camera just stopped): a bitmap is tried instead.
+    }
+  }
   try {
     // A frame already small enough is taken as it is: no scaling pass at all.
     if (size.width === video.videoWidth && size.height === video.videoHeight) {

@@ -79,6 +79,64 @@ describe('the decoding worker’s answers', () => {
   });
 });
 
+/** A camera frame as the page hands it over: full size, to be scaled in the worker. */
+function videoFrame(width: number, height: number) {
+  return { displayWidth: width, displayHeight: height, close: vi.fn() } as unknown as VideoFrame & {
+    close: ReturnType<typeof vi.fn>;
+  };
+}
+
+describe('the decoding worker with the camera’s own frames', () => {
+  it.each([
+    ['a wide camera frame', 1280, 720, { width: 640, height: 360 }],
+    ['an upright one', 720, 1280, { width: 360, height: 640 }],
+    ['one already small enough', 320, 240, { width: 320, height: 240 }],
+  ])('reads %s at decoding size and releases both frames', async (_name, w, h, size) => {
+    const frame = videoFrame(w, h);
+    const scaled = bitmap();
+    const scaleVideoFrame = vi.fn(async () => scaled);
+    const readBitmap = vi.fn(() => qrPixels(GUID));
+    const reply = await answerDecodeRequest(
+      { id: 3, frame },
+      { detector: null, readBitmap, scaleVideoFrame },
+    );
+    expect(reply).toEqual({ id: 3, text: GUID });
+    expect(scaleVideoFrame).toHaveBeenCalledWith(frame, size);
+    expect(readBitmap).toHaveBeenCalledWith(scaled);
+    expect(frame.close).toHaveBeenCalledTimes(1);
+    expect(scaled.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the scaled frame to the browser’s own detector', async () => {
+    const scaled = bitmap();
+    const detect = vi.fn(async () => [{ rawValue: GUID }]);
+    const reply = await answerDecodeRequest(
+      { id: 4, frame: videoFrame(640, 480) },
+      { detector: { detect }, readBitmap: () => null, scaleVideoFrame: async () => scaled },
+    );
+    expect(reply).toEqual({ id: 4, text: GUID });
+    expect(detect).toHaveBeenCalledWith(scaled);
+  });
+
+  it.each([
+    [
+      'the browser cannot scale it',
+      async () => {
+        throw new Error('frame closed');
+      },
+    ],
+    ['there is no way to scale it', undefined],
+  ])('answers nothing and releases the frame when %s', async (_name, scaleVideoFrame) => {
+    const frame = videoFrame(640, 480);
+    const reply = await answerDecodeRequest(
+      { id: 5, frame },
+      { detector: null, readBitmap: () => qrPixels(GUID), scaleVideoFrame },
+    );
+    expect(reply).toEqual({ id: 5, text: null });
+    expect(frame.close).toHaveBeenCalledTimes(1);
+  });
+});
+
 class FakeWorker implements DecodeWorker {
   posted: { message: { id: number; frame: unknown }; transfer: unknown[] }[] = [];
   terminate = vi.fn();

@@ -44,7 +44,23 @@ async function findDetector(): Promise<QRDetector | null> {
   }
 }
 
-const tools: Promise<DecodeTools> = findDetector().then((detector) => ({ detector, readBitmap }));
+/** The browser scales and converts the camera's frame here, away from the page's thread. */
+function scaleVideoFrame(
+  frame: VideoFrame,
+  size: { width: number; height: number },
+): Promise<ImageBitmap> {
+  return createImageBitmap(frame, {
+    resizeWidth: size.width,
+    resizeHeight: size.height,
+    resizeQuality: 'low',
+  });
+}
+
+const tools: Promise<DecodeTools> = findDetector().then((detector) => ({
+  detector,
+  readBitmap,
+  scaleVideoFrame,
+}));
 
 scope.onmessage = (event) => {
   void tools
