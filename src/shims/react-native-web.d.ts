@@ -2,4 +2,6 @@
 // module is typed as that API.
 declare module 'react-native-web' {
   export * from 'react-native';
+  /** Draws a host element with react-native-web's own handling of style and props. */
+  export function unstable_createElement(component: string, props: object): unknown;
 }

@@ -1,6 +1,6 @@
 import { PureComponent, type CSSProperties, type ReactNode } from 'react';
 import { StyleSheet, Text as RNText, type StyleProp, type TextStyle } from 'react-native';
-import * as ReactNativeWeb from 'react-native-web';
+import { unstable_createElement } from 'react-native-web';
 import {
   cellStyle as registeredCellStyle,
   stripKey,
@@ -21,9 +21,8 @@ type CreateElement = (
   component: string,
   props: { style: StyleProp<TextStyle> },
 ) => { props: DomStyle };
-const { unstable_createElement: createElement } = ReactNativeWeb as unknown as {
-  unstable_createElement: CreateElement;
-};
+// A named import, so that the build keeps only this of react-native-web's index.
+const createElement = unstable_createElement as unknown as CreateElement;
 
 // The ground every view and text of the kit stands on in the browser.
 const BASE = StyleSheet.create({
