@@ -252,9 +252,9 @@ export class ViewPaging extends Component<ViewPagingProps, ViewPagingState> {
       [
         this.state.currentPage,
         this.state.removeBottomPaddingPaging,
-        props.totalData,
-        props.totalNumberPerPage,
-        props.searchLessThanHundred,
+        // Whether the bar shows, not the row count: a search that keeps the page count
+        // leaves the bar as it is.
+        this.isBarHidden(),
         props.totalPage,
         props.maxPagingNumber,
         TranslationUtil.label('Page'),
@@ -271,14 +271,19 @@ export class ViewPaging extends Component<ViewPagingProps, ViewPagingState> {
     );
   }
 
-  renderBar() {
+  /** The bar hides while the rows fit on one page, and while a search leaves one page. */
+  isBarHidden(): boolean {
     const {
       totalData = 0,
       totalNumberPerPage = DEFAULT_ROWS_PER_PAGE,
       searchLessThanHundred,
-      totalPage,
     } = this.props;
-    if (totalData <= totalNumberPerPage || searchLessThanHundred) return null;
+    return totalData <= totalNumberPerPage || !!searchLessThanHundred;
+  }
+
+  renderBar() {
+    if (this.isBarHidden()) return null;
+    const { totalPage } = this.props;
     return (
       <View
         style={[styles.bar, this.state.removeBottomPaddingPaging ? undefined : styles.barFrame]}

@@ -254,6 +254,12 @@ export class TextInput extends Component<TextInputProps, TextInputState> {
     const target = this.state.isFocused || this.props.value ? 1 : 0;
     if (target === this.labelTarget) return;
     this.labelTarget = target;
+    // A field without a label text (the search fields) has nothing to move: its label is
+    // placed at once instead of animating an empty text over the next frames.
+    if (!this.props.label) {
+      this.labelPosition.setValue(target);
+      return;
+    }
     Animated.timing(this.labelPosition, {
       toValue: target,
       duration: LABEL_ANIMATION_MS,

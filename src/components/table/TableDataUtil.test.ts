@@ -32,3 +32,22 @@ describe('TableDataUtil.search', () => {
     expect(found.map((row) => PAIRS.indexOf(row))).toEqual(expected);
   });
 });
+
+describe('TableDataUtil.search typed on and back', () => {
+  const ROWS: Pair[] = ['abc', 'xabcy', 'ab', 'bca', 'zab c'].map((first, at) => ({
+    first,
+    second: at,
+  }));
+
+  it('finds after each keystroke what a first search of the same text finds', () => {
+    const typed = ['a', 'ab', 'abc', 'xabc', 'abc', 'b', 'bc', 'c', '', 'AB', 'ab c', 'zab'];
+    for (const text of typed) {
+      const fresh = TableDataUtil.search(
+        ROWS.map((row) => row),
+        COLUMNS,
+        text,
+      );
+      expect(TableDataUtil.search(ROWS, COLUMNS, text), text).toEqual(fresh);
+    }
+  });
+});

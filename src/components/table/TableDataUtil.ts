@@ -34,6 +34,8 @@ interface SearchTexts {
   cells: (string | null)[][];
   /** Per row, those texts joined by the cell mark. */
   joined: string[];
+  /** The last search of these texts without the cell mark: its text and the places found. */
+  last: { needle: string; found: number[] } | null;
 }
 
 // The lower-cased search texts of a row list's cells, worked out once per list and column
@@ -57,7 +59,7 @@ function searchTexts<R extends object>(
       }),
     );
     const joined = cells.map((row) => row.filter((text) => text !== null).join(CELL_MARK));
-    texts = { cells, joined };
+    texts = { cells, joined, last: null };
     byColumns.set(columns, texts);
   }
   return texts;
@@ -88,13 +90,25 @@ export const TableDataUtil = {
   ): R[] {
     if (text === '') return [...rows];
     const needle = text.toLowerCase();
-    const { cells, joined } = searchTexts(rows, columns);
+    const texts = searchTexts(rows, columns);
+    const { cells, joined, last } = texts;
     if (needle.includes(CELL_MARK)) {
       return rows.filter((_row, at) =>
         (cells[at] ?? []).some((found) => found !== null && found.includes(needle)),
       );
     }
-    return rows.filter((_row, at) => joined[at]?.includes(needle) === true);
+    // A text holding the last one can only be found where that one was: typing on looks
+    // through the last result rather than through every row again.
+    const found: number[] = [];
+    if (last && needle.includes(last.needle)) {
+      for (const at of last.found) if (joined[at]?.includes(needle) === true) found.push(at);
+    } else {
+      for (let at = 0; at < joined.length; at += 1) {
+        if (joined[at]?.includes(needle) === true) found.push(at);
+      }
+    }
+    texts.last = { needle, found };
+    return found.map((at) => rows[at] as R);
   },
 
   /**
