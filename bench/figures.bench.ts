@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
 import { chromium, test, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { rgbPng } from '../mock-server/png.js';
 import { DEMO_QR } from '../mock-server/seed.js';
 import { startServer, type StandInServer } from '../mock-server/server.js';
 import { standInClient } from '../e2e/fixtures';
@@ -85,24 +85,7 @@ function picture(seed: number): string {
     x = (x * 1103515245 + 12345) & 0x7fffffff;
     pixels[i] = i % rowBytes === 0 ? 0 : x >>> 16;
   }
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels, { level: 0 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]).toString('base64');
+  return rgbPng(width, pixels, 0);
 }
 
 interface StartTimes {

@@ -50,18 +50,29 @@ function squarePng(rgb, size = 32) {
     }
     rows.push(row);
   }
+  return rgbPng(size, Buffer.concat(rows));
+}
+
+/**
+ * An 8-bit RGB PNG of `width` pixels a row, as Base64 text, from its rows as the format lays
+ * them out (a filter byte, then three bytes a pixel). `level` is the deflate level.
+ * @param {number} width
+ * @param {Buffer} rows
+ * @param {number} [level]
+ */
+function rgbPng(width, rows, level = zlib.constants.Z_DEFAULT_COMPRESSION) {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(rows.length / (1 + width * 3), 4);
   header[8] = 8; // bit depth
   header[9] = 2; // truecolour
   const png = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
+    chunk('IDAT', zlib.deflateSync(rows, { level })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
   return png.toString('base64');
 }
 
-module.exports = { squarePng };
+module.exports = { squarePng, rgbPng };
