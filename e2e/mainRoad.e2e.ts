@@ -18,6 +18,7 @@ import {
   openUnlockDialog,
   otpDialogBox,
 } from './helpers/scanScreen';
+import { phoneTab } from './helpers/session';
 import { fillReported, pauseClock, runClockUntil } from './helpers/testClock';
 
 // The terminal's main road in one browser, through the real camera: sign-in by OTP, the
@@ -58,13 +59,7 @@ test('sign in, start a QR session, clock, block, lock, reload, unlock and sign o
   ]);
   const browser = await launchWithCamera(cameraFile);
   try {
-    const context = await browser.newContext({
-      baseURL: standIn.url,
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'America/New_York',
-      hasTouch: true,
-    });
-    const page = await context.newPage();
+    const { context, page } = await phoneTab(standIn, browser);
     await recordDialogs(page);
     const answered = countClockingReplies(page);
     await page.clock.setSystemTime(await today(page, 10, 0));

@@ -114,6 +114,20 @@ export async function signedInSlices(
   };
 }
 
+/** A phone-shaped touch tab of `browser` on the stand-in, in the journeys' time zone. */
+export async function phoneTab(
+  standIn: StandIn,
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL: standIn.url,
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'America/New_York',
+    hasTouch: true,
+  });
+  return { context, page: await context.newPage() };
+}
+
 /**
  * A phone-shaped tab of `browser` on a signed-in device whose stored copy also holds the
  * given application fields (the session picked, its periods), before the app first loads.
@@ -123,13 +137,7 @@ export async function signedInPhoneTab(
   browser: Browser,
   application: Record<string, unknown>,
 ): Promise<{ context: BrowserContext; page: Page; slices: Record<string, unknown> }> {
-  const context = await browser.newContext({
-    baseURL: standIn.url,
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'America/New_York',
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page } = await phoneTab(standIn, browser);
   const slices = await signedInSlices(standIn, context);
   await seedStoredCopy(page, {
     ...slices,
