@@ -1,6 +1,5 @@
 import { PureComponent } from 'react';
 import {
-  Image as PlatformImage,
   type ImageRequireSource,
   type ImageSourcePropType,
   type ImageStyle,
@@ -8,6 +7,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import { GeneralModule } from '../platform/native/GeneralModule';
+import { PlatformPicture } from '../platform/picture';
 import { StoreHolder } from '../store/StoreHolder';
 import { subscribe } from '../store/subscriber';
 import type { StoreState } from '../store/types';
@@ -144,7 +144,7 @@ export class Image extends PureComponent<ImageProps, ImageState> {
     // No lazy-loading scroll host exists on the web: a picture with `lazyLoadHost` is drawn
     // at once, like any other.
     return (
-      <PlatformImage
+      <PlatformPicture
         key={key}
         testID={testID}
         style={styles}
