@@ -1,7 +1,9 @@
-import { decryptSliceText, encryptSliceText } from './sliceCrypto';
+import { decryptSliceText, encryptSliceText, encryptTextSlice } from './sliceCrypto';
 
 interface Written {
+  /** The slice's JSON; for a text slice (a picture), the text itself (`isText`). */
   json: string;
+  isText: boolean;
   stored: string;
 }
 
@@ -41,9 +43,16 @@ export class SliceCipher {
       const known = this.byObject.get(slice);
       if (known !== undefined) return known;
     }
-    const json = JSON.stringify(slice);
     const last = this.lastByKey.get(key);
-    if (last && last.json === json) {
+    if (typeof slice === 'string') {
+      // A picture is compared as it is; its JSON is made where it is encrypted.
+      if (last?.isText && last.json === slice) return last.stored;
+      const stored = await encryptTextSlice(slice, secret);
+      this.remember(secret, key, slice, slice, stored, true);
+      return stored;
+    }
+    const json = JSON.stringify(slice);
+    if (last && !last.isText && last.json === json) {
       this.remember(secret, key, slice, json, last.stored);
       return last.stored;
     }
@@ -56,14 +65,22 @@ export class SliceCipher {
     const secret = this.secret;
     const json = await decryptSliceText(stored, secret);
     const slice = JSON.parse(json) as unknown;
-    this.remember(secret, key, slice, json, stored as string);
+    const isText = typeof slice === 'string';
+    this.remember(secret, key, slice, isText ? slice : json, stored as string, isText);
     return slice;
   }
 
-  private remember(secret: string, key: string, slice: unknown, json: string, stored: string) {
+  private remember(
+    secret: string,
+    key: string,
+    slice: unknown,
+    json: string,
+    stored: string,
+    isText = false,
+  ) {
     // A key that changed while the cipher worked makes this form no one's to reuse.
     if (secret !== this.rememberedFor) return;
-    this.lastByKey.set(key, { json, stored });
+    this.lastByKey.set(key, { json, isText, stored });
     if (typeof slice === 'object' && slice !== null) this.byObject.set(slice, stored);
   }
 }

@@ -12,3 +12,8 @@ export function encryptSliceText(json: string, secret: string): Promise<string> 
 export function decryptSliceText(text: unknown, secret: string): Promise<string> {
   return new Promise((resolve) => resolve(decryptText(text, secret)));
 }
+
+/** The stored form of a slice that is a text (a picture): its JSON, encrypted. */
+export function encryptTextSlice(text: string, secret: string): Promise<string> {
+  return encryptSliceText(JSON.stringify(text), secret);
+}
