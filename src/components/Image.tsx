@@ -129,8 +129,9 @@ export class Image extends PureComponent<ImageProps, ImageState> {
       source = picture;
     }
     if (!source) return null;
+    // A new address starts the platform image afresh; a data URI is only swapped in its image.
     if (typeof source === 'number') key = source;
-    else if (!Array.isArray(source)) key = (source as ImageURISource).uri;
+    else if (!Array.isArray(source) && !isDataUri(source)) key = (source as ImageURISource).uri;
     const styles: StyleProp<ImageStyle> = [
       { resizeMode: 'contain' },
       width ? { width } : undefined,

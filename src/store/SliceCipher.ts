@@ -1,10 +1,12 @@
-import { decryptSliceText, encryptSliceText, encryptTextSlice } from './sliceCrypto';
+import { decryptSliceText, encryptSliceText, encryptTextSliceQuoted } from './sliceCrypto';
 
 interface Written {
   /** The slice's JSON; for a text slice (a picture), the text itself (`isText`). */
   json: string;
   isText: boolean;
   stored: string;
+  /** The stored form's JSON, where it was made with it. */
+  quoted?: string | undefined;
 }
 
 /**
@@ -45,11 +47,9 @@ export class SliceCipher {
     }
     const last = this.lastByKey.get(key);
     if (typeof slice === 'string') {
-      // A picture is compared as it is; its JSON is made where it is encrypted.
       if (last?.isText && last.json === slice) return last.stored;
-      const stored = await encryptTextSlice(slice, secret);
-      this.remember(secret, key, slice, slice, stored, true);
-      return stored;
+      // Fresh cipher text is Base64 and ":" only: its JSON is the text between the quotes.
+      return (await this.encryptQuoted(key, slice)).slice(1, -1);
     }
     const json = JSON.stringify(slice);
     if (last && !last.isText && last.json === json) {
@@ -59,6 +59,21 @@ export class SliceCipher {
     const stored = await encryptSliceText(json, secret);
     this.remember(secret, key, slice, json, stored);
     return stored;
+  }
+
+  /**
+   * The stored form as JSON text, as the copy's record holds it. A picture (a text slice) is
+   * compared as it is, and its JSON, cipher and quoting are all made where it is encrypted,
+   * so the page makes no pass over its hundreds of kilobytes.
+   */
+  async encryptQuoted(key: string, slice: unknown): Promise<string> {
+    if (typeof slice !== 'string') return JSON.stringify(await this.encrypt(key, slice));
+    const secret = this.secret;
+    const last = this.lastByKey.get(key);
+    if (last?.isText && last.json === slice) return last.quoted ?? JSON.stringify(last.stored);
+    const quoted = await encryptTextSliceQuoted(slice, secret);
+    this.remember(secret, key, slice, slice, quoted.slice(1, -1), true, quoted);
+    return quoted;
   }
 
   async decrypt(key: string, stored: unknown): Promise<unknown> {
@@ -77,10 +92,11 @@ export class SliceCipher {
     json: string,
     stored: string,
     isText = false,
+    quoted?: string,
   ) {
     // A key that changed while the cipher worked makes this form no one's to reuse.
     if (secret !== this.rememberedFor) return;
-    this.lastByKey.set(key, { json, isText, stored });
+    this.lastByKey.set(key, { json, isText, stored, quoted });
     if (typeof slice === 'object' && slice !== null) this.byObject.set(slice, stored);
   }
 }

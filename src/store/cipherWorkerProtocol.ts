@@ -11,7 +11,10 @@ export interface CipherJob {
   asJson: boolean;
 }
 
-/** The stored form, or null when the worker could not make it (the page then does). */
+/**
+ * The stored form as JSON text (as the copy's record holds it), or null when the worker could
+ * not make it (the page then does).
+ */
 export interface CipherReply {
   id: number;
   stored: string | null;
@@ -20,7 +23,8 @@ export interface CipherReply {
 /** What the worker does with a job. */
 export async function runCipherJob({ id, secret, text, asJson }: CipherJob): Promise<CipherReply> {
   try {
-    return { id, stored: await platformEncrypt(asJson ? JSON.stringify(text) : text, secret) };
+    const stored = await platformEncrypt(asJson ? JSON.stringify(text) : text, secret);
+    return { id, stored: stored === null ? null : JSON.stringify(stored) };
   } catch {
     return { id, stored: null };
   }

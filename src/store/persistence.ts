@@ -94,14 +94,6 @@ function withValueAt(slice: StoredRecord, path: Path, value: unknown): StoredRec
   };
 }
 
-// What JSON escapes in a text. Cipher text (Base64 and ":") has none, so it is quoted as it is,
-// without building the hundreds of kilobytes of a picture's item twice.
-const ESCAPED_IN_JSON = /["\\\u0000-\u001f\ud800-\udfff]/;
-
-function quoted(text: string): string {
-  return ESCAPED_IN_JSON.test(text) ? JSON.stringify(text) : `"${text}"`;
-}
-
 interface Split {
   /** The slice as its own item holds it: each field stored aside replaced by the mark. */
   kept: unknown;
@@ -231,13 +223,10 @@ export function createEncryptingStorage(
         }
       }
       const encrypted = (name: string, value: unknown) =>
-        cipher.encrypt(name, value).then(
-          (text) => quoted(text),
-          (error: unknown) => {
-            onError(error);
-            return null;
-          },
-        );
+        cipher.encryptQuoted(name, value).catch((error: unknown) => {
+          onError(error);
+          return null;
+        });
       const stored = ready.then(() =>
         Promise.all([
           Promise.all(parts.map(([name, { kept }]) => encrypted(name, kept))),

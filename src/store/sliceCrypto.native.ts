@@ -13,7 +13,7 @@ export function decryptSliceText(text: unknown, secret: string): Promise<string>
   return new Promise((resolve) => resolve(decryptText(text, secret)));
 }
 
-/** The stored form of a slice that is a text (a picture): its JSON, encrypted. */
-export function encryptTextSlice(text: string, secret: string): Promise<string> {
-  return encryptSliceText(JSON.stringify(text), secret);
+/** The stored form of a slice that is a text (a picture), as JSON text: its JSON, encrypted. */
+export async function encryptTextSliceQuoted(text: string, secret: string): Promise<string> {
+  return JSON.stringify(await encryptSliceText(JSON.stringify(text), secret));
 }

@@ -34,14 +34,16 @@ async function encryptHere(json: string, secret: string): Promise<string> {
 
 /** The stored form of a slice's JSON text under the secret key, with a fresh IV. */
 export async function encryptSliceText(json: string, secret: string): Promise<string> {
-  return (await offThreadCipher()?.encrypt(json, false, secret)) ?? encryptHere(json, secret);
+  // The worker gives the form's JSON: Base64 and ":" between quotes.
+  const quoted = await offThreadCipher()?.encrypt(json, false, secret);
+  return quoted ? quoted.slice(1, -1) : encryptHere(json, secret);
 }
 
-/** The stored form of a slice that is a text (a picture): its JSON, encrypted. */
-export async function encryptTextSlice(text: string, secret: string): Promise<string> {
+/** The stored form of a slice that is a text (a picture), as JSON text: its JSON, encrypted. */
+export async function encryptTextSliceQuoted(text: string, secret: string): Promise<string> {
   return (
     (await offThreadCipher()?.encrypt(text, true, secret)) ??
-    encryptHere(JSON.stringify(text), secret)
+    JSON.stringify(await encryptHere(JSON.stringify(text), secret))
   );
 }
 

@@ -31,10 +31,13 @@ describe('PlatformPicture', () => {
     expect(box.style.backgroundImage).toBe('');
   });
 
-  it('swaps the image for the next picture and removes it with the box', () => {
+  it('shows the next picture in the same image, and removes it with the box', () => {
     const { rerender, unmount } = render(<PlatformPicture source={{ uri: PICTURE }} />);
-    rerender(<PlatformPicture source={{ uri: OTHER }} />);
-    expect(images().map((image) => image.getAttribute('src'))).toEqual([OTHER]);
+    const [first] = images();
+    rerender(<PlatformPicture source={{ uri: OTHER }} style={{ resizeMode: 'contain' }} />);
+    expect(images()).toEqual([first]);
+    expect(first?.getAttribute('src')).toBe(OTHER);
+    expect(first?.style.objectFit).toBe('contain');
     unmount();
     expect(images()).toHaveLength(0);
   });

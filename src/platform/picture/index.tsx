@@ -59,37 +59,47 @@ const DataPicture = forwardRef<unknown, DataPictureProps>(function DataPicture(
   ref,
 ) {
   const box = useRef<HTMLElement | null>(null);
-  const handlers = useRef({ onError, onLoad, onLoadEnd });
-  handlers.current = { onError, onLoad, onLoadEnd };
+  const image = useRef<HTMLImageElement | null>(null);
+  const current = useRef({ uri, onError, onLoad, onLoadEnd });
+  current.current = { uri, onError, onLoad, onLoadEnd };
   useImperativeHandle(ref, () => box.current);
 
+  // One image for the box's whole life: a new picture only takes its place as the address.
   useLayoutEffect(() => {
     const host = box.current;
     if (!host) return undefined;
-    const image = new window.Image();
-    image.alt = accessibilityLabel ?? '';
-    image.draggable = false;
-    image.style.cssText =
-      'position:absolute;top:0;left:0;width:100%;height:100%;z-index:-1;' +
-      `object-fit:${fit};object-position:center`;
-    image.onload = () => {
-      handlers.current.onLoad?.({ nativeEvent: { source: { uri } } } as never);
-      handlers.current.onLoadEnd?.();
+    const shown = new window.Image();
+    shown.draggable = false;
+    shown.style.cssText =
+      'position:absolute;top:0;left:0;width:100%;height:100%;z-index:-1;object-position:center';
+    shown.onload = () => {
+      const { uri: loaded, onLoad: loadDone, onLoadEnd: ended } = current.current;
+      loadDone?.({ nativeEvent: { source: { uri: loaded } } } as never);
+      ended?.();
     };
-    image.onerror = () => {
-      handlers.current.onError?.({
-        nativeEvent: { error: `Failed to load resource ${uri}` },
-      } as never);
-      handlers.current.onLoadEnd?.();
+    shown.onerror = () => {
+      const { uri: failed, onError: failedWith, onLoadEnd: ended } = current.current;
+      failedWith?.({ nativeEvent: { error: `Failed to load resource ${failed}` } } as never);
+      ended?.();
     };
-    image.src = uri;
-    host.appendChild(image);
+    host.appendChild(shown);
+    image.current = shown;
     return () => {
-      image.onload = null;
-      image.onerror = null;
-      image.remove();
+      shown.onload = null;
+      shown.onerror = null;
+      shown.remove();
+      image.current = null;
     };
-  }, [uri, fit, accessibilityLabel]);
+  }, []);
+  useLayoutEffect(() => {
+    if (image.current) image.current.alt = accessibilityLabel ?? '';
+  }, [accessibilityLabel]);
+  useLayoutEffect(() => {
+    if (image.current) image.current.style.objectFit = fit;
+  }, [fit]);
+  useLayoutEffect(() => {
+    if (image.current) image.current.src = uri;
+  }, [uri]);
 
   return (
     <View
