@@ -81,6 +81,25 @@ describe('SliceCipher', async () => {
     },
   );
 
+  it('gives a picture’s stored form as JSON text, encrypting each picture once', async () => {
+    const picture = `data:image/png;base64,${'iVBORw0KGgo'.repeat(500)}`;
+    const cipher = new SliceCipher(SECRET);
+    const quoted = await cipher.encryptQuoted('account.profilePicture', picture);
+    expect(decryptSlice(JSON.parse(quoted), SECRET)).toBe(picture);
+    const encrypt = vi.spyOn(crypto.subtle, 'encrypt');
+    expect(await cipher.encryptQuoted('account.profilePicture', `${picture}`)).toBe(quoted);
+    expect(await cipher.encrypt('account.profilePicture', picture)).toBe(JSON.parse(quoted));
+    expect(encrypt).not.toHaveBeenCalled();
+    // A restored picture is written back as it was read.
+    const stored = encryptSlice(picture, SECRET);
+    const restoring = new SliceCipher(SECRET);
+    await restoring.decrypt('account.profilePicture', stored);
+    expect(await restoring.encryptQuoted('account.profilePicture', picture)).toBe(
+      JSON.stringify(stored),
+    );
+    expect(encrypt).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['not text', 42],
     ['no IV', 'abc'],
