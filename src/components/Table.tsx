@@ -22,6 +22,7 @@ import { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 import { Row } from './Row';
 import { SearchField } from './SearchField';
 import { TableDataUtil } from './table/TableDataUtil';
+import { listContentStyle } from './table/tableDraw';
 import { TableDrawUtil } from './table/TableDrawUtil';
 import { TableNoRecord } from './table/TableNoRecord';
 import { TableRow } from './table/TableRow';
@@ -595,6 +596,7 @@ export class Table<R extends object = TableRecord> extends PureComponent<
       <KeyboardAwareScrollView
         ref={this.scrollRef}
         style={styles.list}
+        contentContainerStyle={listContentStyle}
         onLayout={this.handleListLayout}
         testID="table-list"
       >

@@ -3,6 +3,9 @@ import { Text as RNText, TouchableOpacity, View } from 'react-native';
 import { cellStyle, stripStyle } from './tableStyles';
 import type { TableColumn } from './types';
 
+/** The style of the box holding the rows: the scroll view's own. */
+export const listContentStyle = undefined;
+
 /** The striped strip of data row `index` (from 0: even numbers take the odd rows' colour). */
 export function drawStrip(
   index: number,

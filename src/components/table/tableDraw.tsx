@@ -99,6 +99,14 @@ function stripStyle(index: number, paddingHorizontal: number): DomStyle {
   return style;
 }
 
+// The rows stand one under another in a plain block rather than in the kit's column box: they
+// are full-width boxes without margins, so they sit exactly as they would there, but a row
+// whose text changes is laid out again on its own instead of taking every row of the page
+// through the column's sizing with it.
+export const listContentStyle = StyleSheet.create({
+  rows: { display: 'block' } as never,
+}).rows;
+
 /** The striped strip of data row `index` (from 0: even numbers take the odd rows' colour). */
 export function drawStrip(
   index: number,
