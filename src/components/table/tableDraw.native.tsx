@@ -12,6 +12,8 @@ export function drawStrip(
   paddingHorizontal: number,
   testID: string,
   children: ReactNode,
+  _framed: boolean,
+  _stripRef?: (strip: unknown) => void,
 ) {
   return (
     <View style={stripStyle(index, paddingHorizontal)} testID={testID}>
@@ -42,4 +44,11 @@ export function PressFrame({ onPress, testID, children }: PressFrameProps) {
       {children}
     </TouchableOpacity>
   );
+}
+
+/** A phone draws every cell's text with the cell: nothing is written afterwards. */
+export const writesCellTexts = false;
+
+export function writePlainCells(_strip: unknown, _contents: readonly ReactNode[]): boolean {
+  return false;
 }

@@ -6,6 +6,7 @@ import {
   stripKey,
   stripStyle as registeredStripStyle,
 } from './tableStyles';
+import { isPlainContent } from './cellContent';
 import type { TableColumn } from './types';
 
 // In the browser a page of rows is drawn as plain elements carrying the class names the kit's
@@ -25,42 +26,50 @@ type CreateElement = (
 const createElement = unstable_createElement as unknown as CreateElement;
 
 // The ground every view and text of the kit stands on in the browser.
+const VIEW = {
+  alignContent: 'flex-start',
+  alignItems: 'stretch',
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+  flexShrink: 0,
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textDecoration: 'none',
+  zIndex: 0,
+};
+const TEXT = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  color: 'black',
+  display: 'inline',
+  font: '14px System',
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+};
+// The same grounds without a place of their own in the stacking order, for the boxes inside a
+// row's press frame: they hold nothing placed over anything else, so they paint exactly as
+// they would placed, but the browser keeps one painting layer a row instead of five.
+const { position: _viewPosition, zIndex: _viewZIndex, ...FLAT_VIEW } = VIEW;
+const { position: _textPosition, ...FLAT_TEXT } = TEXT;
 const BASE = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
-  text$raw: {
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    color: 'black',
-    display: 'inline',
-    font: '14px System',
-    listStyle: 'none',
-    margin: 0,
-    padding: 0,
-    position: 'relative',
-    textAlign: 'start',
-    textDecoration: 'none',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  },
+  view$raw: VIEW,
+  flatView$raw: FLAT_VIEW,
+  flatText$raw: FLAT_TEXT,
   pressRoot: {
     transitionProperty: 'opacity',
     transitionDuration: '0.15s',
@@ -68,7 +77,7 @@ const BASE = StyleSheet.create({
     cursor: 'pointer',
     touchAction: 'manipulation',
   },
-} as never) as Record<'view$raw' | 'text$raw' | 'pressRoot', object>;
+} as never) as Record<'view$raw' | 'flatView$raw' | 'flatText$raw' | 'pressRoot', object>;
 
 function domStyle(base: object, style: object): DomStyle {
   const { className, style: inline } = createElement('div', {
@@ -82,18 +91,19 @@ function cellStyle(column: TableColumn<object>) {
   let style = cellStyles.get(column);
   if (!style) {
     const rn = registeredCellStyle(column);
-    style = { text: domStyle(BASE.text$raw, rn), rn };
+    style = { text: domStyle(BASE.flatText$raw, rn), rn };
     cellStyles.set(column, style);
   }
   return style;
 }
 
 const strips = new Map<string, DomStyle>();
-function stripStyle(index: number, paddingHorizontal: number): DomStyle {
-  const key = stripKey(index, paddingHorizontal);
+function stripStyle(index: number, paddingHorizontal: number, framed: boolean): DomStyle {
+  const key = `${stripKey(index, paddingHorizontal)}:${framed ? 'framed' : 'alone'}`;
   let style = strips.get(key);
   if (!style) {
-    style = domStyle(BASE.view$raw, registeredStripStyle(index, paddingHorizontal));
+    const base = framed ? BASE.flatView$raw : BASE.view$raw;
+    style = domStyle(base, registeredStripStyle(index, paddingHorizontal));
     strips.set(key, style);
   }
   return style;
@@ -107,27 +117,35 @@ export const listContentStyle = StyleSheet.create({
   rows: { display: 'block' } as never,
 }).rows;
 
-/** The striped strip of data row `index` (from 0: even numbers take the odd rows' colour). */
+/**
+ * The striped strip of data row `index` (from 0: even numbers take the odd rows' colour);
+ * `framed` when it is drawn inside a `PressFrame`; `stripRef` is handed the strip's element.
+ */
 export function drawStrip(
   index: number,
   paddingHorizontal: number,
   testID: string,
   children: ReactNode,
+  framed: boolean,
+  stripRef?: (strip: unknown) => void,
 ) {
-  const { className, style } = stripStyle(index, paddingHorizontal);
+  const { className, style } = stripStyle(index, paddingHorizontal, framed);
   return (
-    <div className={className} style={style} data-testid={testID}>
+    <div ref={stripRef} className={className} style={style} data-testid={testID}>
       {children}
     </div>
   );
 }
 
-/** A cell's text with its column's share of the row and its alignment. */
+/**
+ * A cell's box with its column's share of the row and its alignment. Plain text is not drawn
+ * here but written into the box by `writePlainCells`, so that a row showing another record
+ * changes its texts where they stand; anything else a column's display gives is drawn by the
+ * kit's text, so that texts inside it inherit the cell's face.
+ */
 export function drawPlainCell(column: TableColumn<object>, content: ReactNode) {
   const style = cellStyle(column);
-  // Texts and numbers are drawn as plain text; anything else a column's display gives is
-  // drawn by the kit's text, so that texts inside it inherit the cell's face.
-  if (typeof content !== 'string' && typeof content !== 'number' && content != null) {
+  if (!isPlainContent(content)) {
     return (
       <RNText key={column.fieldName} allowFontScaling style={style.rn}>
         {content}
@@ -140,10 +158,34 @@ export function drawPlainCell(column: TableColumn<object>, content: ReactNode) {
       dir="auto"
       className={style.text.className}
       style={style.text.style}
-    >
-      {content}
-    </div>
+    />
   );
+}
+
+/** Plain cell texts are written into their cells by `writePlainCells`, not drawn. */
+export const writesCellTexts = true;
+
+/**
+ * Writes the plain contents among `contents` (one per cell, in the strip's order) into the
+ * cells of `strip` as drawn by `drawPlainCell`: the text a cell shows is always the one written
+ * last. Gives false, writing nothing, when there is no strip to write into.
+ */
+export function writePlainCells(strip: unknown, contents: readonly ReactNode[]): boolean {
+  if (!(strip instanceof HTMLElement) || strip.children.length !== contents.length) return false;
+  contents.forEach((content, at) => {
+    if (!isPlainContent(content)) return;
+    const cell = strip.children[at] as HTMLElement;
+    const text = content == null ? '' : String(content);
+    const node = cell.firstChild;
+    if (text === '') {
+      if (node) cell.textContent = '';
+    } else if (node && node === cell.lastChild && node.nodeType === Node.TEXT_NODE) {
+      if (node.nodeValue !== text) node.nodeValue = text;
+    } else {
+      cell.textContent = text;
+    }
+  });
+  return true;
 }
 
 export interface PressFrameProps {
