@@ -179,16 +179,14 @@ export class TableRow<R extends object> extends PureComponent<TableRowProps<R>> 
 
   renderRow(cells: ReactNode): ReactElement {
     const { index, paddingHorizontal, pressable, Icon } = this.props;
-    const framed = pressable && !Icon;
     const strip = drawStrip(
       index,
       paddingHorizontal,
       `table-row-${index}`,
       cells,
-      framed,
       this.handleStripRef,
     );
-    if (!framed) return strip;
+    if (Icon || !pressable) return strip;
     return (
       <PressFrame onPress={this.handlePress} testID={`table-row-${index}-press`}>
         {strip}

@@ -12,7 +12,6 @@ export function drawStrip(
   paddingHorizontal: number,
   testID: string,
   children: ReactNode,
-  _framed: boolean,
   _stripRef?: (strip: unknown) => void,
 ) {
   return (

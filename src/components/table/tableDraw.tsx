@@ -61,14 +61,12 @@ const TEXT = {
   whiteSpace: 'pre-wrap',
   wordWrap: 'break-word',
 };
-// The same grounds without a place of their own in the stacking order, for the boxes inside a
-// row's press frame: they hold nothing placed over anything else, so they paint exactly as
-// they would placed, but the browser keeps one painting layer a row instead of five.
-const { position: _viewPosition, zIndex: _viewZIndex, ...FLAT_VIEW } = VIEW;
+// The text's ground without a place of its own in the stacking order, for the plain cells: a
+// cell holds nothing placed over anything else, so it paints exactly as it would placed, but
+// the browser keeps no painting layer for each of them.
 const { position: _textPosition, ...FLAT_TEXT } = TEXT;
 const BASE = StyleSheet.create({
   view$raw: VIEW,
-  flatView$raw: FLAT_VIEW,
   flatText$raw: FLAT_TEXT,
   pressRoot: {
     transitionProperty: 'opacity',
@@ -77,7 +75,7 @@ const BASE = StyleSheet.create({
     cursor: 'pointer',
     touchAction: 'manipulation',
   },
-} as never) as Record<'view$raw' | 'flatView$raw' | 'flatText$raw' | 'pressRoot', object>;
+} as never) as Record<'view$raw' | 'flatText$raw' | 'pressRoot', object>;
 
 function domStyle(base: object, style: object): DomStyle {
   const { className, style: inline } = createElement('div', {
@@ -98,12 +96,11 @@ function cellStyle(column: TableColumn<object>) {
 }
 
 const strips = new Map<string, DomStyle>();
-function stripStyle(index: number, paddingHorizontal: number, framed: boolean): DomStyle {
-  const key = `${stripKey(index, paddingHorizontal)}:${framed ? 'framed' : 'alone'}`;
+function stripStyle(index: number, paddingHorizontal: number): DomStyle {
+  const key = stripKey(index, paddingHorizontal);
   let style = strips.get(key);
   if (!style) {
-    const base = framed ? BASE.flatView$raw : BASE.view$raw;
-    style = domStyle(base, registeredStripStyle(index, paddingHorizontal));
+    style = domStyle(BASE.view$raw, registeredStripStyle(index, paddingHorizontal));
     strips.set(key, style);
   }
   return style;
@@ -119,17 +116,16 @@ export const listContentStyle = StyleSheet.create({
 
 /**
  * The striped strip of data row `index` (from 0: even numbers take the odd rows' colour);
- * `framed` when it is drawn inside a `PressFrame`; `stripRef` is handed the strip's element.
+ * `stripRef` is handed the strip's element.
  */
 export function drawStrip(
   index: number,
   paddingHorizontal: number,
   testID: string,
   children: ReactNode,
-  framed: boolean,
   stripRef?: (strip: unknown) => void,
 ) {
-  const { className, style } = stripStyle(index, paddingHorizontal, framed);
+  const { className, style } = stripStyle(index, paddingHorizontal);
   return (
     <div ref={stripRef} className={className} style={style} data-testid={testID}>
       {children}
@@ -205,9 +201,16 @@ interface PressEvent {
 }
 
 const PRESS = domStyle(BASE.view$raw, BASE.pressRoot);
-// Dimmed at once while held, back over a quarter second, as the kit's touchables do.
-const IDLE: CSSProperties = { ...PRESS.style, transitionDuration: '0.25s' };
-const HELD: CSSProperties = { ...PRESS.style, transitionDuration: '0s', opacity: 0.2 };
+// Dimmed at once while held, back over a quarter second, as the kit's touchables do. A row
+// paints nothing outside its own box (it grows with its texts and spans the list), so its
+// painting is kept to itself: a row whose texts change is painted again alone, not the list.
+const IDLE: CSSProperties = { ...PRESS.style, contain: 'paint', transitionDuration: '0.25s' };
+const HELD: CSSProperties = {
+  ...PRESS.style,
+  contain: 'paint',
+  transitionDuration: '0s',
+  opacity: 0.2,
+};
 
 /**
  * The press-able frame around a row, with the touchable's press (a click, or Enter when it
