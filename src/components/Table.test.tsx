@@ -368,6 +368,29 @@ describe('Table paging', () => {
     expect(firstCells()[0]).toBe('Row 150');
   });
 
+  it.each([
+    [150, 'Page 1 of 2', ['1', '2'], ['paging-next', 'paging-last']],
+    [1000, 'Page 1 of 10', ['1', '2', '3', '4', '5'], ['paging-next', 'paging-last']],
+    [120, 'Page 1 of 2', ['1', '2'], ['paging-next', 'paging-last']],
+  ])('on page 1 of 3, %i new rows: %s', (length, text, numbers, arrows) => {
+    const view = renderNumbered(250);
+    view.rerender(
+      <Table<Numbered>
+        columns={NUMBERED_COLUMNS}
+        data={numbered(length)}
+        usePaging
+        initSortValue={{ key: 'count', type: 'asc' }}
+      />,
+    );
+    expect(pageText()).toBe(text);
+    expect(screen.getAllByTestId(/^paging-page-\d+$/).map((n) => n.textContent?.trim())).toEqual(
+      numbers,
+    );
+    expect(
+      screen.getAllByTestId(/^paging-(first|previous|next|last)$/).map((a) => a.dataset.testid),
+    ).toEqual(arrows);
+  });
+
   it('a search leaving one page of rows from the last page hides the bar and shows them all', () => {
     renderNumbered(250);
     press('paging-last');
@@ -414,6 +437,26 @@ describe('ViewPaging', () => {
     );
     expect(pageText()).toBe('Page 1 of 3');
     expect(onPageChange).toHaveBeenCalledWith(0);
+  });
+
+  it.each([
+    [3, 'Page 2 of 3', ['paging-first', 'paging-previous', 'paging-next', 'paging-last']],
+    [2, 'Page 2 of 2', ['paging-first', 'paging-previous']],
+    [9, 'Page 2 of 9', ['paging-first', 'paging-previous', 'paging-next', 'paging-last']],
+  ])('page 2 of 5 turning into one of %i pages: %s', (count, text, arrows) => {
+    const bar = (totalPage: number) => (
+      <ViewPaging totalPage={totalPage} totalData={totalPage * 100} pageIndex={1}>
+        {null}
+      </ViewPaging>
+    );
+    const view = render(bar(5));
+    view.rerender(bar(count));
+    expect(pageText()).toBe(text);
+    expect(
+      screen.getAllByTestId(/^paging-(first|previous|next|last)$/).map((a) => a.dataset.testid),
+    ).toEqual(arrows);
+    const numbers = screen.getAllByTestId(/^paging-page-\d+$/).map((n) => n.textContent?.trim());
+    expect(numbers).toEqual(ViewPaging.pageNumbers(2, count, 5).map(String));
   });
 
   it('draws nothing at all with no page', () => {

@@ -22,6 +22,7 @@ import { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 import { Row } from './Row';
 import { SearchField } from './SearchField';
 import { TableDataUtil } from './table/TableDataUtil';
+import { listContentStyle } from './table/tableDraw';
 import { TableDrawUtil } from './table/TableDrawUtil';
 import { TableNoRecord } from './table/TableNoRecord';
 import { TableRow } from './table/TableRow';
@@ -313,8 +314,19 @@ export class Table<R extends object = TableRecord> extends PureComponent<
     this.setState({ refreshing: false });
   }
 
+  /**
+   * A new list is on its way (a search or an order always makes one): the rows of the list
+   * shown that are still to be drawn are not drawn in the frames before it comes, only to be
+   * replaced.
+   */
+  stopDrawingRest() {
+    this.cancelRest?.();
+    this.cancelRest = null;
+  }
+
   handleSearchInputChange(text: unknown) {
     const searchInput = typeof text === 'string' ? text : String(text ?? '');
+    this.stopDrawingRest();
     this.setState((state, props) =>
       this.withFirstRows(state, { searchInput, ...Table.searched(state, props, searchInput) }),
     );
@@ -364,6 +376,7 @@ export class Table<R extends object = TableRecord> extends PureComponent<
 
   /** A title tap: ascending first, then turning on each further tap of the same column. */
   handleHeaderPress(fieldName: string) {
+    this.stopDrawingRest();
     this.setState((state) => {
       const { key, type } = state.sortValue;
       const sortValue: SortValue = {
@@ -595,6 +608,7 @@ export class Table<R extends object = TableRecord> extends PureComponent<
       <KeyboardAwareScrollView
         ref={this.scrollRef}
         style={styles.list}
+        contentContainerStyle={listContentStyle}
         onLayout={this.handleListLayout}
         testID="table-list"
       >

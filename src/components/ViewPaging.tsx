@@ -83,7 +83,7 @@ export class ViewPaging extends Component<ViewPagingProps, ViewPagingState> {
   }
 
   handleChangeCurrentPage: DebouncedFunc<(page: number) => void>;
-  kept: Partial<Record<'bar' | 'email', { inputs: unknown[]; element: ReactNode }>> = {};
+  kept: Partial<Record<'bar' | 'line' | 'email', { inputs: unknown[]; element: ReactNode }>> = {};
 
   constructor(props: ViewPagingProps) {
     super(props);
@@ -237,7 +237,7 @@ export class ViewPaging extends Component<ViewPagingProps, ViewPagingState> {
    * The bar and the Email button, each kept while what it shows stays the same: the table
    * draws this component anew with every keystroke and page, its content changing.
    */
-  renderKept(slot: 'bar' | 'email', inputs: unknown[], draw: () => ReactNode): ReactNode {
+  renderKept(slot: 'bar' | 'line' | 'email', inputs: unknown[], draw: () => ReactNode): ReactNode {
     const last = this.kept[slot];
     if (last && last.inputs.every((input, at) => input === inputs[at])) return last.element;
     const element = draw();
@@ -260,6 +260,21 @@ export class ViewPaging extends Component<ViewPagingProps, ViewPagingState> {
         TranslationUtil.label('Page'),
       ],
       this.renderBar,
+    );
+  }
+
+  /**
+   * The line of arrows and page numbers, kept while it shows the same: a search that changes
+   * only the page count changes the line of text above it alone.
+   */
+  renderKeptLine() {
+    const { totalPage, maxPagingNumber = DEFAULT_MAX_PAGING_NUMBER } = this.props;
+    const current = this.getShownPage();
+    const numbers = ViewPaging.pageNumbers(current, totalPage, maxPagingNumber);
+    return this.renderKept(
+      'line',
+      [current, current === totalPage, numbers[0], numbers.length],
+      this.renderPaging,
     );
   }
 
@@ -290,7 +305,7 @@ export class ViewPaging extends Component<ViewPagingProps, ViewPagingState> {
         testID="paging-bar"
       >
         {this.renderCurrentPage(this.state.currentPage, totalPage)}
-        {this.renderPaging()}
+        {this.renderKeptLine()}
       </View>
     );
   }

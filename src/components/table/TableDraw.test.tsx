@@ -4,7 +4,7 @@ import type { ScrollView } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Table, type TableColumn } from '../Table';
 import { TableDrawUtil } from './TableDrawUtil';
-import { PressFrame } from './tableDraw';
+import { PressFrame, writePlainCells } from './tableDraw';
 
 interface Numbered {
   name: string;
@@ -182,4 +182,178 @@ describe('PressFrame', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onOuterClick).not.toHaveBeenCalled();
   });
+});
+
+describe('writePlainCells', () => {
+  function strip(...cells: (string | null)[]) {
+    const element = document.createElement('div');
+    for (const text of cells) {
+      const cell = document.createElement('div');
+      if (text !== null) cell.textContent = text;
+      element.appendChild(cell);
+    }
+    return element;
+  }
+  const texts = (element: HTMLElement) =>
+    [...element.children].map((cell) => [cell.childNodes.length, cell.textContent]);
+
+  it.each([
+    [
+      'texts over texts',
+      strip('a', 'b'),
+      ['c', 'd'],
+      [
+        [1, 'c'],
+        [1, 'd'],
+      ],
+    ],
+    [
+      'a number and nothing',
+      strip(null, 'b'),
+      [150, null],
+      [
+        [1, '150'],
+        [0, ''],
+      ],
+    ],
+    [
+      'an empty text',
+      strip('a', null),
+      ['', 'x'],
+      [
+        [0, ''],
+        [1, 'x'],
+      ],
+    ],
+    [
+      'a cell drawn by the kit left alone',
+      strip('a', 'kept'),
+      ['b', <b key="b" />],
+      [
+        [1, 'b'],
+        [1, 'kept'],
+      ],
+    ],
+  ])('writes %s', (_what, element, contents, expected) => {
+    expect(writePlainCells(element, contents)).toBe(true);
+    expect(texts(element)).toEqual(expected);
+  });
+
+  it('replaces whatever else a plain cell holds by its text', () => {
+    const element = strip(null);
+    element.firstElementChild!.append('a', document.createElement('span'));
+    writePlainCells(element, ['b']);
+    expect(texts(element)).toEqual([[1, 'b']]);
+  });
+
+  it.each([
+    ['no strip', null],
+    ['a strip of another number of cells', strip('a')],
+  ])('writes nothing into %s', (_what, element) => {
+    expect(writePlainCells(element, ['x', 'y'])).toBe(false);
+    if (element) expect(texts(element)).toEqual([[1, 'a']]);
+  });
+});
+
+describe('Table rows showing other records in their places', () => {
+  interface Person {
+    name: string;
+    note: string | null;
+  }
+  const PEOPLE: Person[] = [
+    { name: 'Ana', note: 'first' },
+    { name: 'Budi', note: null },
+    { name: 'Chen', note: 'vip' },
+    { name: 'Dewi', note: 'late' },
+  ];
+  // The note "vip" is drawn as an element, every other one as plain text.
+  const NOTED: TableColumn<Person>[] = [
+    { fieldName: 'name', label: 'Name', widthInPct: 50 },
+    {
+      fieldName: 'note',
+      label: 'Note',
+      widthInPct: 50,
+      display: (value) => (value === 'vip' ? <b>VIP</b> : (value as string | null)),
+    },
+  ];
+
+  const shown = () =>
+    screen
+      .queryAllByTestId(/^table-row-\d+$/)
+      .map((row) => [...row.children].map((cell) => cell.textContent));
+
+  function renderPeople(paddingHorizontal?: number) {
+    return (
+      <Table<Person>
+        columns={NOTED}
+        data={PEOPLE}
+        onItemClick={onItemClick}
+        paddingHorizontal={paddingHorizontal}
+      />
+    );
+  }
+  const onItemClick = vi.fn();
+
+  it("shows each record's texts through searches, a redraw of the places and kit-drawn cells", () => {
+    const view = render(renderPeople());
+    view.rerender(renderPeople());
+    const steps: [string, () => void, (string | null)[][]][] = [
+      [
+        'all rows',
+        () => undefined,
+        [
+          ['Ana', 'first'],
+          ['Budi', ''],
+          ['Chen', 'VIP'],
+          ['Dewi', 'late'],
+        ],
+      ],
+      [
+        'a search for the letter d',
+        () => search('d'),
+        [
+          ['Budi', ''],
+          ['Dewi', 'late'],
+        ],
+      ],
+      [
+        'a search for the letter a',
+        () => search('a'),
+        [
+          ['Ana', 'first'],
+          ['Dewi', 'late'],
+        ],
+      ],
+      [
+        'a redraw with another padding',
+        () => view.rerender(renderPeople(10)),
+        [
+          ['Ana', 'first'],
+          ['Dewi', 'late'],
+        ],
+      ],
+      ['a search for the letter h', () => search('h'), [['Chen', 'VIP']]],
+      ['a search for the letters an', () => search('an'), [['Ana', 'first']]],
+      [
+        'all rows again',
+        () => search(''),
+        [
+          ['Ana', 'first'],
+          ['Budi', ''],
+          ['Chen', 'VIP'],
+          ['Dewi', 'late'],
+        ],
+      ],
+    ];
+    for (const [what, step, expected] of steps) {
+      act(step);
+      expect([what, shown()]).toEqual([what, expected]);
+    }
+    fireEvent.click(screen.getByTestId('table-row-1-press'));
+    expect(onItemClick).toHaveBeenLastCalledWith(PEOPLE[1]);
+  });
+
+  function search(text: string) {
+    fireEvent.change(screen.getByTestId('table-search'), { target: { value: text } });
+  }
 });

@@ -1,4 +1,4 @@
-import { PureComponent, type ReactNode } from 'react';
+import { PureComponent, type ReactElement, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text as RNText,
@@ -8,7 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text } from '../Text';
-import { drawPlainCell, drawStrip, PressFrame } from './tableDraw';
+import { cellContent, isPlainContent } from './cellContent';
+import {
+  drawPlainCell,
+  drawStrip,
+  PressFrame,
+  writePlainCells,
+  writesCellTexts,
+} from './tableDraw';
 import type { TableColumn, TableIcon } from './types';
 
 export interface TableRowProps<R extends object> {
@@ -25,22 +32,6 @@ export interface TableRowProps<R extends object> {
 }
 
 const ICON_SIZE = 16;
-
-/** What a cell shows of a raw value: plain values as text, anything else as nothing. */
-function cellContent<R extends object>(column: TableColumn<R>, row: R): ReactNode {
-  const value = (row as Record<string, unknown>)[column.fieldName];
-  if (column.display) return column.display(value, row);
-  switch (typeof value) {
-    case 'string':
-    case 'number':
-      return value;
-    case 'bigint':
-    case 'boolean':
-      return String(value);
-    default:
-      return null;
-  }
-}
 
 function basis(widthInPct: number) {
   return { flexBasis: `${widthInPct}%` as `${number}%` };
@@ -73,6 +64,10 @@ function boxedStyles<R extends object>(columns: readonly TableColumn<R>[]): Boxe
  * One data row of the table. Its properties are the row, its number and the table's settings
  * and bound handlers, which keep their identity between drawings, so a row redraws only when
  * it shows another record, moves to another number or the settings change.
+ *
+ * Where the platform writes plain cell texts into their cells (`writesCellTexts`), a row of
+ * plain texts hands back the very element it drew last while its number and settings stay:
+ * another record then changes the texts where they stand and builds nothing anew.
  */
 export class TableRow<R extends object> extends PureComponent<TableRowProps<R>> {
   /** The icon cell's share of the row: a tenth beside three columns, else a half. */
@@ -80,10 +75,32 @@ export class TableRow<R extends object> extends PureComponent<TableRowProps<R>> 
     return columnCount === 3 ? ICON_CELL_NARROW : ICON_CELL_WIDE;
   }
 
+  strip: unknown = null;
+  /** The cell contents last drawn, written into their cells once they are placed. */
+  contents: ReactNode[] = [];
+  kept: { inputs: readonly unknown[]; element: ReactElement } | null = null;
+
   constructor(props: TableRowProps<R>) {
     super(props);
     this.handlePress = this.handlePress.bind(this);
     this.handleIconPress = this.handleIconPress.bind(this);
+    this.handleStripRef = this.handleStripRef.bind(this);
+  }
+
+  override componentDidMount() {
+    this.writeCells();
+  }
+
+  override componentDidUpdate() {
+    this.writeCells();
+  }
+
+  writeCells() {
+    if (!this.props.Icon) writePlainCells(this.strip, this.contents);
+  }
+
+  handleStripRef(strip: unknown) {
+    this.strip = strip;
   }
 
   handlePress() {
@@ -94,11 +111,9 @@ export class TableRow<R extends object> extends PureComponent<TableRowProps<R>> 
     this.props.onIconPress(this.props.row);
   }
 
-  renderPlainCells() {
-    const { columns, row } = this.props;
-    return columns.map((column) =>
-      drawPlainCell(column as TableColumn<object>, cellContent(column, row)),
-    );
+  renderPlainCells(contents: readonly ReactNode[]) {
+    const { columns } = this.props;
+    return columns.map((column, at) => drawPlainCell(column as TableColumn<object>, contents[at]));
   }
 
   renderBoxedCells() {
@@ -142,12 +157,34 @@ export class TableRow<R extends object> extends PureComponent<TableRowProps<R>> 
   }
 
   override render() {
+    const { index, paddingHorizontal, pressable, Icon, columns, row } = this.props;
+    if (Icon) {
+      this.kept = null;
+      return this.renderRow(this.renderWithIcon(Icon));
+    }
+    const contents = columns.map((column) => cellContent(column, row));
+    this.contents = contents;
+    if (!writesCellTexts || !contents.every(isPlainContent)) {
+      this.kept = null;
+      return this.renderRow(this.renderPlainCells(contents));
+    }
+    // Plain texts are written after the drawing: the element depends on the place alone.
+    const inputs = [index, paddingHorizontal, pressable, columns];
+    const last = this.kept;
+    if (last && last.inputs.every((input, at) => input === inputs[at])) return last.element;
+    const element = this.renderRow(this.renderPlainCells(contents));
+    this.kept = { inputs, element };
+    return element;
+  }
+
+  renderRow(cells: ReactNode): ReactElement {
     const { index, paddingHorizontal, pressable, Icon } = this.props;
     const strip = drawStrip(
       index,
       paddingHorizontal,
       `table-row-${index}`,
-      Icon ? this.renderWithIcon(Icon) : this.renderPlainCells(),
+      cells,
+      this.handleStripRef,
     );
     if (Icon || !pressable) return strip;
     return (

@@ -3,12 +3,16 @@ import { Text as RNText, TouchableOpacity, View } from 'react-native';
 import { cellStyle, stripStyle } from './tableStyles';
 import type { TableColumn } from './types';
 
+/** The style of the box holding the rows: the scroll view's own. */
+export const listContentStyle = undefined;
+
 /** The striped strip of data row `index` (from 0: even numbers take the odd rows' colour). */
 export function drawStrip(
   index: number,
   paddingHorizontal: number,
   testID: string,
   children: ReactNode,
+  _stripRef?: (strip: unknown) => void,
 ) {
   return (
     <View style={stripStyle(index, paddingHorizontal)} testID={testID}>
@@ -39,4 +43,11 @@ export function PressFrame({ onPress, testID, children }: PressFrameProps) {
       {children}
     </TouchableOpacity>
   );
+}
+
+/** A phone draws every cell's text with the cell: nothing is written afterwards. */
+export const writesCellTexts = false;
+
+export function writePlainCells(_strip: unknown, _contents: readonly ReactNode[]): boolean {
+  return false;
 }

@@ -6,6 +6,7 @@ import {
   stripKey,
   stripStyle as registeredStripStyle,
 } from './tableStyles';
+import { isPlainContent } from './cellContent';
 import type { TableColumn } from './types';
 
 // In the browser a page of rows is drawn as plain elements carrying the class names the kit's
@@ -25,42 +26,48 @@ type CreateElement = (
 const createElement = unstable_createElement as unknown as CreateElement;
 
 // The ground every view and text of the kit stands on in the browser.
+const VIEW = {
+  alignContent: 'flex-start',
+  alignItems: 'stretch',
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+  flexShrink: 0,
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textDecoration: 'none',
+  zIndex: 0,
+};
+const TEXT = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  color: 'black',
+  display: 'inline',
+  font: '14px System',
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+};
+// The text's ground without a place of its own in the stacking order, for the plain cells: a
+// cell holds nothing placed over anything else, so it paints exactly as it would placed, but
+// the browser keeps no painting layer for each of them.
+const { position: _textPosition, ...FLAT_TEXT } = TEXT;
 const BASE = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
-  text$raw: {
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    color: 'black',
-    display: 'inline',
-    font: '14px System',
-    listStyle: 'none',
-    margin: 0,
-    padding: 0,
-    position: 'relative',
-    textAlign: 'start',
-    textDecoration: 'none',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  },
+  view$raw: VIEW,
+  flatText$raw: FLAT_TEXT,
   pressRoot: {
     transitionProperty: 'opacity',
     transitionDuration: '0.15s',
@@ -68,7 +75,7 @@ const BASE = StyleSheet.create({
     cursor: 'pointer',
     touchAction: 'manipulation',
   },
-} as never) as Record<'view$raw' | 'text$raw' | 'pressRoot', object>;
+} as never) as Record<'view$raw' | 'flatText$raw' | 'pressRoot', object>;
 
 function domStyle(base: object, style: object): DomStyle {
   const { className, style: inline } = createElement('div', {
@@ -82,7 +89,7 @@ function cellStyle(column: TableColumn<object>) {
   let style = cellStyles.get(column);
   if (!style) {
     const rn = registeredCellStyle(column);
-    style = { text: domStyle(BASE.text$raw, rn), rn };
+    style = { text: domStyle(BASE.flatText$raw, rn), rn };
     cellStyles.set(column, style);
   }
   return style;
@@ -99,27 +106,42 @@ function stripStyle(index: number, paddingHorizontal: number): DomStyle {
   return style;
 }
 
-/** The striped strip of data row `index` (from 0: even numbers take the odd rows' colour). */
+// The rows stand one under another in a plain block rather than in the kit's column box: they
+// are full-width boxes without margins, so they sit exactly as they would there, but a row
+// whose text changes is laid out again on its own instead of taking every row of the page
+// through the column's sizing with it.
+export const listContentStyle = StyleSheet.create({
+  rows: { display: 'block' } as never,
+}).rows;
+
+/**
+ * The striped strip of data row `index` (from 0: even numbers take the odd rows' colour);
+ * `stripRef` is handed the strip's element.
+ */
 export function drawStrip(
   index: number,
   paddingHorizontal: number,
   testID: string,
   children: ReactNode,
+  stripRef?: (strip: unknown) => void,
 ) {
   const { className, style } = stripStyle(index, paddingHorizontal);
   return (
-    <div className={className} style={style} data-testid={testID}>
+    <div ref={stripRef} className={className} style={style} data-testid={testID}>
       {children}
     </div>
   );
 }
 
-/** A cell's text with its column's share of the row and its alignment. */
+/**
+ * A cell's box with its column's share of the row and its alignment. Plain text is not drawn
+ * here but written into the box by `writePlainCells`, so that a row showing another record
+ * changes its texts where they stand; anything else a column's display gives is drawn by the
+ * kit's text, so that texts inside it inherit the cell's face.
+ */
 export function drawPlainCell(column: TableColumn<object>, content: ReactNode) {
   const style = cellStyle(column);
-  // Texts and numbers are drawn as plain text; anything else a column's display gives is
-  // drawn by the kit's text, so that texts inside it inherit the cell's face.
-  if (typeof content !== 'string' && typeof content !== 'number' && content != null) {
+  if (!isPlainContent(content)) {
     return (
       <RNText key={column.fieldName} allowFontScaling style={style.rn}>
         {content}
@@ -132,10 +154,34 @@ export function drawPlainCell(column: TableColumn<object>, content: ReactNode) {
       dir="auto"
       className={style.text.className}
       style={style.text.style}
-    >
-      {content}
-    </div>
+    />
   );
+}
+
+/** Plain cell texts are written into their cells by `writePlainCells`, not drawn. */
+export const writesCellTexts = true;
+
+/**
+ * Writes the plain contents among `contents` (one per cell, in the strip's order) into the
+ * cells of `strip` as drawn by `drawPlainCell`: the text a cell shows is always the one written
+ * last. Gives false, writing nothing, when there is no strip to write into.
+ */
+export function writePlainCells(strip: unknown, contents: readonly ReactNode[]): boolean {
+  if (!(strip instanceof HTMLElement) || strip.children.length !== contents.length) return false;
+  contents.forEach((content, at) => {
+    if (!isPlainContent(content)) return;
+    const cell = strip.children[at] as HTMLElement;
+    const text = content == null ? '' : String(content);
+    const node = cell.firstChild;
+    if (text === '') {
+      if (node) cell.textContent = '';
+    } else if (node && node === cell.lastChild && node.nodeType === Node.TEXT_NODE) {
+      if (node.nodeValue !== text) node.nodeValue = text;
+    } else {
+      cell.textContent = text;
+    }
+  });
+  return true;
 }
 
 export interface PressFrameProps {
@@ -155,9 +201,16 @@ interface PressEvent {
 }
 
 const PRESS = domStyle(BASE.view$raw, BASE.pressRoot);
-// Dimmed at once while held, back over a quarter second, as the kit's touchables do.
-const IDLE: CSSProperties = { ...PRESS.style, transitionDuration: '0.25s' };
-const HELD: CSSProperties = { ...PRESS.style, transitionDuration: '0s', opacity: 0.2 };
+// Dimmed at once while held, back over a quarter second, as the kit's touchables do. A row
+// paints nothing outside its own box (it grows with its texts and spans the list), so its
+// painting is kept to itself: a row whose texts change is painted again alone, not the list.
+const IDLE: CSSProperties = { ...PRESS.style, contain: 'paint', transitionDuration: '0.25s' };
+const HELD: CSSProperties = {
+  ...PRESS.style,
+  contain: 'paint',
+  transitionDuration: '0s',
+  opacity: 0.2,
+};
 
 /**
  * The press-able frame around a row, with the touchable's press (a click, or Enter when it
