@@ -20,7 +20,30 @@ const WEB_EXTENSIONS = [
   '.json',
 ];
 const rnShim = fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url));
+const turboShim = fileURLToPath(new URL('./src/shims/turboModuleRegistry.ts', import.meta.url));
 const isTest = process.env.VITEST === 'true';
+
+// react-native-svg's native-module specs take only TurboModuleRegistry from react-native, and
+// one of them is reached by a require() call: through the full shim, that require would make
+// the bundler wrap every react-native-web module into a lazy initialiser and run all of them
+// at start-up, tree-shaken or not. Those specs get the registry on its own instead.
+const NATIVE_SPEC = /[\\/]react-native-svg[\\/]lib[\\/]module[\\/]fabric[\\/]Native\w+\.js$/;
+function nativeSpecsTakeTurboRegistryOnly(): Plugin {
+  return {
+    name: 'native-specs-take-turbo-registry-only',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        (source === 'react-native' || source === rnShim) &&
+        importer &&
+        NATIVE_SPEC.test(importer)
+      ) {
+        return turboShim;
+      }
+      return null;
+    },
+  };
+}
 
 // The face view's weights: the tiny detector, the tiny landmarks and the recognition network,
 // taken from the face library's package at build time rather than kept in the repository.
@@ -64,7 +87,7 @@ function faceModels(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [iconDrawingsPlugin(), react(), faceModels()],
+  plugins: [nativeSpecsTakeTurboRegistryOnly(), iconDrawingsPlugin(), react(), faceModels()],
   resolve: {
     // Only the exact module id: deep imports such as react-native-svg's own files stay theirs.
     alias: [{ find: /^react-native$/, replacement: rnShim }],
@@ -84,7 +107,19 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     // The request client reaches the dialog and sign-out lazily only to keep the module graph
     // acyclic, not to split code: the warning about those imports says nothing useful.
-    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+    rolldownOptions: {
+      checks: { ineffectiveDynamicImport: false },
+      output: {
+        // The start-up code in a few chunks rather than one: the browser fetches and compiles
+        // them side by side, each on its own thread, before the first line runs.
+        codeSplitting: {
+          groups: [
+            { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+            { name: 'react-native-web', test: /node_modules[\\/]react-native-web[\\/]/ },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'jsdom',
