@@ -45,6 +45,38 @@ function nativeSpecsTakeTurboRegistryOnly(): Plugin {
   };
 }
 
+// The chunks whose functions nearly all run while the first screen is drawn.
+const REACT_DOM_CHUNK = 'react-dom';
+const REACT_NATIVE_WEB_CHUNK = 'react-native-web';
+const START_UP_GROUPS = [REACT_DOM_CHUNK, REACT_NATIVE_WEB_CHUNK];
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the entry chunk and the framework chunks for eager compilation: the browser then
+ * compiles their functions on its streaming threads while the chunks arrive, instead of one by
+ * one on the page's thread the first time each runs. Screens loaded later are left lazy.
+ */
+function compileStartUpEagerly(): Plugin {
+  return {
+    name: 'compile-start-up-eagerly',
+    apply: 'build',
+    // After the preload helper has put its table of dependencies first.
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          if (!chunk.isEntry && !START_UP_GROUPS.includes(chunk.name)) continue;
+          chunk.code = COMPILE_ALL_HINT + chunk.code;
+          // The hint takes one line: the mapped lines move down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 // The face view's weights: the tiny detector, the tiny landmarks and the recognition network,
 // taken from the face library's package at build time rather than kept in the repository.
 const FACE_MODELS_DIR = 'face-models';
@@ -87,7 +119,13 @@ function faceModels(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [nativeSpecsTakeTurboRegistryOnly(), iconDrawingsPlugin(), react(), faceModels()],
+  plugins: [
+    nativeSpecsTakeTurboRegistryOnly(),
+    iconDrawingsPlugin(),
+    react(),
+    faceModels(),
+    compileStartUpEagerly(),
+  ],
   resolve: {
     // Only the exact module id: deep imports such as react-native-svg's own files stay theirs.
     alias: [{ find: /^react-native$/, replacement: rnShim }],
@@ -114,8 +152,8 @@ export default defineConfig(({ mode }) => ({
         // them side by side, each on its own thread, before the first line runs.
         codeSplitting: {
           groups: [
-            { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
-            { name: 'react-native-web', test: /node_modules[\\/]react-native-web[\\/]/ },
+            { name: REACT_DOM_CHUNK, test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+            { name: REACT_NATIVE_WEB_CHUNK, test: /node_modules[\\/]react-native-web[\\/]/ },
           ],
         },
       },
