@@ -6,6 +6,12 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { iconDrawingsPlugin } from './scripts/iconDrawingsPlugin.mts';
+import {
+  REACT_DOM_CHUNK,
+  REACT_NATIVE_WEB_CHUNK,
+  compileStartUpEagerly,
+  nativeSpecsTakeTurboRegistryOnly,
+} from './scripts/startUpPlugins.mts';
 
 const WEB_EXTENSIONS = [
   '.web.tsx',
@@ -22,60 +28,6 @@ const WEB_EXTENSIONS = [
 const rnShim = fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url));
 const turboShim = fileURLToPath(new URL('./src/shims/turboModuleRegistry.ts', import.meta.url));
 const isTest = process.env.VITEST === 'true';
-
-// react-native-svg's native-module specs take only TurboModuleRegistry from react-native, and
-// one of them is reached by a require() call: through the full shim, that require would make
-// the bundler wrap every react-native-web module into a lazy initialiser and run all of them
-// at start-up, tree-shaken or not. Those specs get the registry on its own instead.
-const NATIVE_SPEC = /[\\/]react-native-svg[\\/]lib[\\/]module[\\/]fabric[\\/]Native\w+\.js$/;
-function nativeSpecsTakeTurboRegistryOnly(): Plugin {
-  return {
-    name: 'native-specs-take-turbo-registry-only',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (
-        (source === 'react-native' || source === rnShim) &&
-        importer &&
-        NATIVE_SPEC.test(importer)
-      ) {
-        return turboShim;
-      }
-      return null;
-    },
-  };
-}
-
-// The chunks whose functions nearly all run while the first screen is drawn.
-const REACT_DOM_CHUNK = 'react-dom';
-const REACT_NATIVE_WEB_CHUNK = 'react-native-web';
-const START_UP_GROUPS = [REACT_DOM_CHUNK, REACT_NATIVE_WEB_CHUNK];
-const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
-
-/**
- * Marks the entry chunk and the framework chunks for eager compilation: the browser then
- * compiles their functions on its streaming threads while the chunks arrive, instead of one by
- * one on the page's thread the first time each runs. Screens loaded later are left lazy.
- */
-function compileStartUpEagerly(): Plugin {
-  return {
-    name: 'compile-start-up-eagerly',
-    apply: 'build',
-    // After the preload helper has put its table of dependencies first.
-    enforce: 'post',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          if (!chunk.isEntry && !START_UP_GROUPS.includes(chunk.name)) continue;
-          chunk.code = COMPILE_ALL_HINT + chunk.code;
-          // The hint takes one line: the mapped lines move down by one.
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-        }
-      },
-    },
-  };
-}
 
 // The face view's weights: the tiny detector, the tiny landmarks and the recognition network,
 // taken from the face library's package at build time rather than kept in the repository.
@@ -120,7 +72,7 @@ function faceModels(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    nativeSpecsTakeTurboRegistryOnly(),
+    nativeSpecsTakeTurboRegistryOnly(rnShim, turboShim),
     iconDrawingsPlugin(),
     react(),
     faceModels(),

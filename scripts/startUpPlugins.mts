@@ -1,0 +1,74 @@
+import type { Plugin } from 'vite';
+
+/** The names of the chunks react-dom and react-native-web are bundled into. */
+export const REACT_DOM_CHUNK = 'react-dom';
+export const REACT_NATIVE_WEB_CHUNK = 'react-native-web';
+
+// The chunks, besides the entry, whose functions nearly all run while the first screen is drawn.
+const START_UP_GROUPS = [REACT_DOM_CHUNK, REACT_NATIVE_WEB_CHUNK];
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+// react-native-svg's native-module specs take only TurboModuleRegistry from react-native, and
+// one of them is reached by a require() call: through the full shim, that require would make
+// the bundler wrap every react-native-web module into a lazy initialiser and run all of them
+// at start-up, tree-shaken or not. Those specs get the registry on its own instead.
+const NATIVE_SPEC = /[\\/]react-native-svg[\\/]lib[\\/]module[\\/]fabric[\\/]Native\w+\.js$/;
+
+/** `rnShim` is what `react-native` is aliased to; `turboShim` holds the registry alone. */
+export function nativeSpecsTakeTurboRegistryOnly(rnShim: string, turboShim: string): Plugin {
+  return {
+    name: 'native-specs-take-turbo-registry-only',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        (source === 'react-native' || source === rnShim) &&
+        importer &&
+        NATIVE_SPEC.test(importer)
+      ) {
+        return turboShim;
+      }
+      return null;
+    },
+  };
+}
+
+interface BundledChunk {
+  type: 'chunk';
+  name: string;
+  isEntry: boolean;
+  code: string;
+  map: { mappings: string } | null;
+}
+
+type Bundle = Record<string, BundledChunk | { type: 'asset' }>;
+
+/** Puts the eager-compile hint first in the entry chunk and the framework chunks. */
+export function markStartUpChunks(bundle: Bundle): void {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk') continue;
+    if (!chunk.isEntry && !START_UP_GROUPS.includes(chunk.name)) continue;
+    chunk.code = COMPILE_ALL_HINT + chunk.code;
+    // The hint takes one line: the mapped lines move down by one.
+    if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  }
+}
+
+/**
+ * Marks the entry chunk and the framework chunks for eager compilation: the browser then
+ * compiles their functions on its streaming threads while the chunks arrive, instead of one by
+ * one on the page's thread the first time each runs. Screens loaded later are left lazy.
+ */
+export function compileStartUpEagerly(): Plugin {
+  return {
+    name: 'compile-start-up-eagerly',
+    apply: 'build',
+    // After the preload helper has put its table of dependencies first.
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        markStartUpChunks(bundle as unknown as Bundle);
+      },
+    },
+  };
+}
