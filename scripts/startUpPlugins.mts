@@ -4,8 +4,6 @@ import type { Plugin } from 'vite';
 export const REACT_DOM_CHUNK = 'react-dom';
 export const REACT_NATIVE_WEB_CHUNK = 'react-native-web';
 
-// The chunks, besides the entry, whose functions nearly all run while the first screen is drawn.
-const START_UP_GROUPS = [REACT_DOM_CHUNK, REACT_NATIVE_WEB_CHUNK];
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
 
 // react-native-svg's native-module specs take only TurboModuleRegistry from react-native, and
@@ -34,19 +32,29 @@ export function nativeSpecsTakeTurboRegistryOnly(rnShim: string, turboShim: stri
 
 interface BundledChunk {
   type: 'chunk';
-  name: string;
   isEntry: boolean;
+  /** The chunks it imports statically, by file name. */
+  imports: string[];
   code: string;
   map: { mappings: string } | null;
 }
 
 type Bundle = Record<string, BundledChunk | { type: 'asset' }>;
 
-/** Puts the eager-compile hint first in the entry chunk and the framework chunks. */
+/** Puts the eager-compile hint first in the entry chunks and every chunk they load with them. */
 export function markStartUpChunks(bundle: Bundle): void {
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk') continue;
-    if (!chunk.isEntry && !START_UP_GROUPS.includes(chunk.name)) continue;
+  const atStart = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (atStart.has(fileName) || chunk?.type !== 'chunk') return;
+    atStart.add(fileName);
+    chunk.imports.forEach(visit);
+  };
+  for (const [fileName, chunk] of Object.entries(bundle)) {
+    if (chunk.type === 'chunk' && chunk.isEntry) visit(fileName);
+  }
+  for (const fileName of atStart) {
+    const chunk = bundle[fileName] as BundledChunk;
     chunk.code = COMPILE_ALL_HINT + chunk.code;
     // The hint takes one line: the mapped lines move down by one.
     if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
@@ -54,9 +62,9 @@ export function markStartUpChunks(bundle: Bundle): void {
 }
 
 /**
- * Marks the entry chunk and the framework chunks for eager compilation: the browser then
- * compiles their functions on its streaming threads while the chunks arrive, instead of one by
- * one on the page's thread the first time each runs. Screens loaded later are left lazy.
+ * Marks the chunks the page loads at start for eager compilation: the browser then compiles
+ * their functions on its streaming threads while the chunks arrive, instead of one by one on
+ * the page's thread the first time each runs. Screens loaded later are left lazy.
  */
 export function compileStartUpEagerly(): Plugin {
   return {

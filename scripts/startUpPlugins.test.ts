@@ -1,7 +1,5 @@
 import {
   COMPILE_ALL_HINT,
-  REACT_DOM_CHUNK,
-  REACT_NATIVE_WEB_CHUNK,
   markStartUpChunks,
   nativeSpecsTakeTurboRegistryOnly,
 } from './startUpPlugins.mts';
@@ -34,34 +32,46 @@ describe('the native specs take the turbo-module registry alone', () => {
 });
 
 describe('the start-up chunks are marked for eager compilation', () => {
-  const chunk = (name: string, isEntry: boolean, withMap = true) => ({
+  const CODE = 'const a = 1;\nexport { a };';
+  const chunk = (isEntry: boolean, imports: string[], withMap = true) => ({
     type: 'chunk' as const,
-    name,
     isEntry,
-    code: 'const a = 1;\nexport { a };',
+    imports,
+    code: CODE,
     map: withMap ? { mappings: 'AAAA;AACA' } : null,
   });
 
-  it('marks the entry and the framework chunks, with their maps moved a line down', () => {
+  it('marks the entry and every chunk it loads with it, with their maps moved a line down', () => {
+    // The entry imports a shared chunk that imports the framework, which imports the shared
+    // chunk back; the screen is only fetched later and its own chunk with it.
     const bundle = {
-      'index.js': chunk('index', true),
-      'rd.js': chunk(REACT_DOM_CHUNK, false),
-      'rnw.js': chunk(REACT_NATIVE_WEB_CHUNK, false, false),
+      'index.js': chunk(true, ['shared.js']),
+      'shared.js': chunk(false, ['react-dom.js'], false),
+      'react-dom.js': chunk(false, ['shared.js']),
+      'Dashboard.js': chunk(false, ['shared.js', 'Table.js']),
+      'Table.js': chunk(false, []),
+      'logo.png': { type: 'asset' as const },
     };
     markStartUpChunks(bundle);
-    for (const marked of Object.values(bundle)) {
-      expect(marked.code).toBe(`${COMPILE_ALL_HINT}const a = 1;\nexport { a };`);
-    }
+    const marked = Object.entries(bundle)
+      .filter(([, file]) => file.type === 'chunk' && file.code.startsWith(COMPILE_ALL_HINT))
+      .map(([name]) => name);
+    expect(marked).toEqual(['index.js', 'shared.js', 'react-dom.js']);
+    expect(bundle['index.js'].code).toBe(COMPILE_ALL_HINT + CODE);
     expect(bundle['index.js'].map?.mappings).toBe(';AAAA;AACA');
-    expect(bundle['rd.js'].map?.mappings).toBe(';AAAA;AACA');
+    expect(bundle['react-dom.js'].map?.mappings).toBe(';AAAA;AACA');
+    expect(bundle['Dashboard.js'].code).toBe(CODE);
+    expect(bundle['Dashboard.js'].map?.mappings).toBe('AAAA;AACA');
+    expect(bundle['logo.png']).toEqual({ type: 'asset' });
   });
 
-  it('leaves screens loaded later and assets alone', () => {
-    const screen = chunk('Dashboard', false);
-    const asset = { type: 'asset' as const };
-    markStartUpChunks({ 'Dashboard.js': screen, 'logo.png': asset });
-    expect(screen.code).toBe('const a = 1;\nexport { a };');
-    expect(screen.map?.mappings).toBe('AAAA;AACA');
-    expect(asset).toEqual({ type: 'asset' });
+  it('marks a chunk once however many start-up chunks import it', () => {
+    const bundle = {
+      'a.js': chunk(true, ['c.js']),
+      'b.js': chunk(true, ['c.js']),
+      'c.js': chunk(false, []),
+    };
+    markStartUpChunks(bundle);
+    expect(bundle['c.js'].code).toBe(COMPILE_ALL_HINT + CODE);
   });
 });
