@@ -39,7 +39,19 @@ interface BundledChunk {
   map: { mappings: string } | null;
 }
 
-type Bundle = Record<string, BundledChunk | { type: 'asset' }>;
+interface BundledAsset {
+  type: 'asset';
+  source: string | Uint8Array;
+}
+
+type Bundle = Record<string, BundledChunk | BundledAsset>;
+
+/** The mappings of a source map, moved one generated line down. */
+function shiftedMapText(text: string): string {
+  const map = JSON.parse(text) as { mappings: string };
+  map.mappings = `;${map.mappings}`;
+  return JSON.stringify(map);
+}
 
 /** Puts the eager-compile hint first in the entry chunks and every chunk they load with them. */
 export function markStartUpChunks(bundle: Bundle): void {
@@ -56,8 +68,18 @@ export function markStartUpChunks(bundle: Bundle): void {
   for (const fileName of atStart) {
     const chunk = bundle[fileName] as BundledChunk;
     chunk.code = COMPILE_ALL_HINT + chunk.code;
-    // The hint takes one line: the mapped lines move down by one.
-    if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+    // The hint takes one line: the mapped lines move down by one, in the map file the bundler
+    // has already made where there is one, else in the map it is yet to write.
+    const mapFile = bundle[`${fileName}.map`];
+    if (mapFile?.type === 'asset') {
+      const text =
+        typeof mapFile.source === 'string'
+          ? mapFile.source
+          : new TextDecoder().decode(mapFile.source);
+      mapFile.source = shiftedMapText(text);
+    } else if (chunk.map) {
+      chunk.map.mappings = `;${chunk.map.mappings}`;
+    }
   }
 }
 

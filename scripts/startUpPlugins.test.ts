@@ -50,7 +50,7 @@ describe('the start-up chunks are marked for eager compilation', () => {
       'react-dom.js': chunk(false, ['shared.js']),
       'Dashboard.js': chunk(false, ['shared.js', 'Table.js']),
       'Table.js': chunk(false, []),
-      'logo.png': { type: 'asset' as const },
+      'logo.png': { type: 'asset' as const, source: 'PNG' },
     };
     markStartUpChunks(bundle);
     const marked = Object.entries(bundle)
@@ -62,7 +62,24 @@ describe('the start-up chunks are marked for eager compilation', () => {
     expect(bundle['react-dom.js'].map?.mappings).toBe(';AAAA;AACA');
     expect(bundle['Dashboard.js'].code).toBe(CODE);
     expect(bundle['Dashboard.js'].map?.mappings).toBe('AAAA;AACA');
-    expect(bundle['logo.png']).toEqual({ type: 'asset' });
+    expect(bundle['logo.png']).toEqual({ type: 'asset', source: 'PNG' });
+  });
+
+  it.each([
+    ['as text', JSON.stringify({ version: 3, mappings: 'AAAA;AACA' })],
+    ['as bytes', new TextEncoder().encode(JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }))],
+  ])('moves the map file the bundler already made a line down, given %s', (_case, source) => {
+    const bundle = {
+      'index.js': chunk(true, []),
+      'index.js.map': { type: 'asset' as const, source },
+    };
+    markStartUpChunks(bundle);
+    expect(JSON.parse(bundle['index.js.map'].source as string)).toEqual({
+      version: 3,
+      mappings: ';AAAA;AACA',
+    });
+    // The map is moved once, not again in the chunk's own copy as well.
+    expect(bundle['index.js'].map?.mappings).toBe('AAAA;AACA');
   });
 
   it('marks a chunk once however many start-up chunks import it', () => {
