@@ -6,6 +6,12 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { iconDrawingsPlugin } from './scripts/iconDrawingsPlugin.mts';
+import {
+  REACT_DOM_CHUNK,
+  REACT_NATIVE_WEB_CHUNK,
+  compileStartUpEagerly,
+  nativeSpecsTakeTurboRegistryOnly,
+} from './scripts/startUpPlugins.mts';
 
 const WEB_EXTENSIONS = [
   '.web.tsx',
@@ -20,6 +26,7 @@ const WEB_EXTENSIONS = [
   '.json',
 ];
 const rnShim = fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url));
+const turboShim = fileURLToPath(new URL('./src/shims/turboModuleRegistry.ts', import.meta.url));
 const isTest = process.env.VITEST === 'true';
 
 // The face view's weights: the tiny detector, the tiny landmarks and the recognition network,
@@ -64,7 +71,13 @@ function faceModels(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [iconDrawingsPlugin(), react(), faceModels()],
+  plugins: [
+    nativeSpecsTakeTurboRegistryOnly(rnShim, turboShim),
+    iconDrawingsPlugin(),
+    react(),
+    faceModels(),
+    compileStartUpEagerly(),
+  ],
   resolve: {
     // Only the exact module id: deep imports such as react-native-svg's own files stay theirs.
     alias: [{ find: /^react-native$/, replacement: rnShim }],
@@ -84,7 +97,19 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     // The request client reaches the dialog and sign-out lazily only to keep the module graph
     // acyclic, not to split code: the warning about those imports says nothing useful.
-    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+    rolldownOptions: {
+      checks: { ineffectiveDynamicImport: false },
+      output: {
+        // The start-up code in a few chunks rather than one: the browser fetches and compiles
+        // them side by side, each on its own thread, before the first line runs.
+        codeSplitting: {
+          groups: [
+            { name: REACT_DOM_CHUNK, test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+            { name: REACT_NATIVE_WEB_CHUNK, test: /node_modules[\\/]react-native-web[\\/]/ },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'jsdom',

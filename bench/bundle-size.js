@@ -1,4 +1,5 @@
-// Prints the size of the built JavaScript, raw and gzip, with the main entry chunk first, then
+// Prints the size of the built JavaScript, raw and gzip, marking the chunks the page loads at
+// start (the entry and every chunk index.html preloads beside it) and summing them, then
 // what the face view fetches when it first opens (its chunks and the face weights), then the
 // Android and iOS bundles (--web-only leaves them out). Builds first unless --no-build is given;
 // --dist DIR measures a build made elsewhere. The phone bundles are always built afresh, into
@@ -27,6 +28,13 @@ if (!process.argv.includes('--no-build') && distAt < 0) {
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entry = (html.match(/<script[^>]+src="\/?([^"]+\.js)"/) || [])[1];
+// The start-up chunks: the entry script and the chunks it imports statically, which the page
+// is told to preload.
+const startNames = new Set(
+  [
+    ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/?([^"]+\.js)"/g),
+  ].map((match) => match[1].split('/').pop()),
+);
 const assets = join(dist, 'assets');
 const rows = readdirSync(assets)
   .filter((name) => name.endsWith('.js'))
@@ -41,17 +49,26 @@ const rows = readdirSync(assets)
   .sort((a, b) => b.gzip - a.gzip);
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-let main = null;
+const start = { raw: 0, gzip: 0, chunks: 0 };
 for (const row of rows) {
   const isMain = entry && entry.endsWith(row.name);
-  if (isMain) main = row;
+  const atStart = isMain || startNames.has(row.name);
+  if (atStart) {
+    start.raw += row.raw;
+    start.gzip += row.gzip;
+    start.chunks += 1;
+  }
   console.log(
-    `${isMain ? 'main ' : '     '}${row.name.padEnd(40)} ${kb(row.raw).padStart(10)} raw ${kb(row.gzip).padStart(10)} gzip`,
+    `${isMain ? 'main  ' : atStart ? 'start ' : '      '}${row.name.padEnd(40)} ${kb(row.raw).padStart(10)} raw ${kb(row.gzip).padStart(10)} gzip`,
   );
 }
 const total = rows.reduce((sum, row) => sum + row.gzip, 0);
 console.log(`total JavaScript: ${kb(total)} gzip`);
-if (main) console.log(`main bundle: ${kb(main.gzip)} gzip (target <= ${LIMIT_KB} KB)`);
+if (start.chunks) {
+  console.log(
+    `start-up bundle: ${kb(start.gzip)} gzip, ${kb(start.raw)} raw, in ${start.chunks} chunks (target <= ${LIMIT_KB} KB gzip)`,
+  );
+}
 
 // The face view's chunks: the view itself and the face library behind it.
 const FACE_CHUNK = /^(FaceRecognitionView|FaceApiEngine)-/;

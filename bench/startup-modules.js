@@ -1,5 +1,5 @@
 // Lists what the start-up bundle is made of, largest first: the web app is built with source
-// maps into a temporary folder and the entry chunk's bytes are counted per source module (or,
+// maps into a temporary folder and the start-up chunks' bytes are counted per source module (or,
 // with --by-package, per npm package, the app's own files one by one).
 //
 //   npm run bench:modules [-- --by-package] [-- --top 40]
@@ -77,20 +77,35 @@ try {
   );
   if (built.status !== 0) process.exit(built.status || 1);
   const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const entry = (html.match(/<script[^>]+src="\/?assets\/([^"]+\.js)"/) || [])[1];
-  if (!entry || !readdirSync(join(out, 'assets')).includes(`${entry}.map`)) {
-    throw new Error('The built page names no entry chunk with a source map');
-  }
-  const code = readFileSync(join(out, 'assets', entry), 'utf8');
-  const map = JSON.parse(readFileSync(join(out, 'assets', `${entry}.map`), 'utf8'));
+  // The entry chunk and the chunks the page preloads beside it: everything loaded at start.
+  const chunks = [
+    ...html.matchAll(
+      /<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/?assets\/([^"]+\.js)"/g,
+    ),
+  ].map((match) => match[1]);
+  const assets = readdirSync(join(out, 'assets'));
+  if (!chunks.length) throw new Error('The built page names no start-up chunk');
   const totals = new Map();
-  for (const [index, bytes] of bytesPerSource(code, map)) {
-    const name = nameOf(map.sources[index], join(out, 'assets'));
-    totals.set(name, (totals.get(name) ?? 0) + bytes);
+  let minified = 0;
+  for (const chunk of chunks) {
+    const code = readFileSync(join(out, 'assets', chunk), 'utf8');
+    minified += code.length;
+    if (!assets.includes(`${chunk}.map`)) {
+      // The bundler's own runtime chunk comes without a map.
+      totals.set(chunk, code.length);
+      continue;
+    }
+    const map = JSON.parse(readFileSync(join(out, 'assets', `${chunk}.map`), 'utf8'));
+    for (const [index, bytes] of bytesPerSource(code, map)) {
+      const name = nameOf(map.sources[index], join(out, 'assets'));
+      totals.set(name, (totals.get(name) ?? 0) + bytes);
+    }
   }
   const rows = [...totals].sort((a, b) => b[1] - a[1]);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  console.log(`start-up chunk ${entry}: ${kb(code.length)} minified, ${rows.length} sources`);
+  console.log(
+    `start-up chunks (${chunks.length}, ${chunks[0]} first): ${kb(minified)} minified, ${rows.length} sources`,
+  );
   for (const [name, bytes] of rows.slice(0, top)) console.log(`${kb(bytes).padStart(10)}  ${name}`);
 } finally {
   rmSync(out, { recursive: true, force: true });
