@@ -10,6 +10,7 @@ import { getAccountDefaults } from './slices/account';
 import { getApplicationDefaults } from './slices/application';
 import { getServerDefaults } from './slices/server';
 import { SliceCipher } from './SliceCipher';
+import { encryptAndStoreOffThread } from './sliceCrypto';
 import { FIELDS_STORED_ASIDE, STORED_ASIDE, asideItemKey } from './storedCopy';
 import type { StoreState } from './types';
 
@@ -125,6 +126,7 @@ export function createEncryptingStorage(
   pictures: PictureStorage = picturesBeside(storage),
 ): Storage {
   const cipher = new SliceCipher(secret);
+  const secretNow = typeof secret === 'function' ? secret : () => secret;
   const splits = new WeakMap<object, Split>();
   // What each item beside the copy holds as last written or read; unknown when absent.
   let asideHeld = new Map<string, string | null>();
@@ -232,22 +234,31 @@ export function createEncryptingStorage(
           onError(error);
           return null;
         });
+      // Where the cipher worker can put a picture in its place itself, its stored form never
+      // comes back to the page; it is made in turn, as the page's own write would be.
+      const fromWorker = pictures.setItemFrom?.bind(pictures);
       const stored = ready.then(() =>
         Promise.all([
           Promise.all(parts.map(([name, { kept }]) => encrypted(name, kept))),
-          Promise.all(writes.map(([itemKey, value]) => encrypted(itemKey, value))),
+          fromWorker
+            ? null
+            : Promise.all(writes.map(([itemKey, value]) => encrypted(itemKey, value))),
         ]),
       );
       return nextInTurn(async () => {
         const [keptTexts, asideTexts] = await stored;
-        for (const [i, [itemKey]] of writes.entries()) {
-          const text = asideTexts[i];
-          // A picture not written now is written with the next change.
-          if (text === null || text === undefined) {
-            known.delete(itemKey);
-            continue;
-          }
+        for (const [i, [itemKey, value]] of writes.entries()) {
           try {
+            const done = await fromWorker?.(itemKey, (storeAt) =>
+              encryptAndStoreOffThread(value, secretNow(), storeAt),
+            );
+            if (done) continue;
+            const text = asideTexts ? asideTexts[i] : await encrypted(itemKey, value);
+            // A picture not written now is written with the next change.
+            if (text === null || text === undefined) {
+              known.delete(itemKey);
+              continue;
+            }
             await pictures.setItem(itemKey, text);
           } catch (error) {
             known.delete(itemKey);

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../platform/keyValueStorage';
 import fixture from './fixtures/storedCopy-pictures-aside.json';
+import type { CipherJob, CipherReply } from './cipherWorkerProtocol';
 import { createEncryptingStorage } from './persistence';
 import { PICTURE_DATABASE, createPictureStorage } from './pictureStorage';
 import {
@@ -281,5 +282,65 @@ describe('pictures in the browser database', () => {
     db.failWrites = true;
     await expect(start().removeItem(STORED_COPY_KEY)).rejects.toThrow('delete refused');
     expect(base.items.size).toBe(0);
+  });
+});
+
+describe('pictures the cipher worker stores itself', () => {
+  // Each case starts its own cipher worker: the modules that hold it are loaded afresh.
+  beforeEach(() => vi.resetModules());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it.each([
+    ['puts a picture in the database from the worker', true, ['put', 'remove', 'set']],
+    ['has the page put it when the worker could not', false, ['put', 'remove', 'set']],
+  ])('%s, before the copy is written', async (_, workerStores, order) => {
+    const db = new MemoryIndexedDb();
+    vi.stubGlobal('indexedDB', db.factory);
+    const protocol = await import('./cipherWorkerProtocol');
+    const pictures = await import('./pictureStorage');
+    const jobs: CipherJob[] = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        private listener: ((event: { data: CipherReply }) => void) | null = null;
+        addEventListener(type: string, listener: (event: { data: CipherReply }) => void) {
+          if (type === 'message') this.listener = listener;
+        }
+        terminate() {}
+        postMessage(job: CipherJob) {
+          jobs.push(job);
+          const store = workerStores
+            ? (key: string, stored: string) => pictures.putInPictureDatabase(key, stored)
+            : undefined;
+          void protocol.runCipherJob(job, store).then((data) => this.listener?.({ data }));
+        }
+      },
+    );
+    const { createEncryptingStorage: encrypting } = await import('./persistence');
+    const base = new MemoryStorage();
+    logged(base, db.log);
+    for (const [key, value] of Object.entries(fixture.items)) base.items.set(key, value);
+    const start = () =>
+      encrypting(base, SECRET, vi.fn(), undefined, pictures.createPictureStorage(base, 'P:'));
+    const layer = start();
+    const slices = (await layer.getItem(STORED_COPY_KEY)) as { account: Account };
+    const picture = dot('IAX8jx0gz8DwHwAFBQ');
+    db.log.length = 0;
+    await layer.setItem(STORED_COPY_KEY, {
+      ...slices,
+      account: { ...slices.account, me: { ...slices.account.me, profilePicture: picture } },
+    });
+
+    const changed = db.log.filter(
+      (entry) => entry.endsWith(PICTURE) || entry.endsWith(STORED_COPY_KEY),
+    );
+    expect(changed.map((entry) => entry.split(' ')[0])).toEqual(order);
+    expect(jobs.filter((job) => job.storeAt).map((job) => job.storeAt)).toContain(`P:${PICTURE}`);
+    expect(base.items.has(PICTURE)).toBe(false);
+    const restored = (await start().getItem(STORED_COPY_KEY)) as { account: Account };
+    expect(restored.account.me.profilePicture).toBe(picture);
   });
 });

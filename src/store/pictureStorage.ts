@@ -45,6 +45,33 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase | null> {
   });
 }
 
+// The worker's one connection, opened on its first picture.
+let workerDatabase: Promise<IDBDatabase | null> | null = null;
+
+/** Puts a stored form in the picture database (from the cipher worker); rejects on failure. */
+export async function putInPictureDatabase(
+  key: string,
+  stored: string,
+  factory: IDBFactory | undefined = globalThis.indexedDB,
+): Promise<void> {
+  if (!factory) throw new Error('No picture database');
+  workerDatabase ??= openDatabase(factory);
+  const db = await workerDatabase;
+  if (!db) {
+    workerDatabase = null;
+    throw new Error('The picture database did not open');
+  }
+  db.onclose = () => {
+    workerDatabase = null;
+  };
+  db.onversionchange = () => {
+    db.close();
+    workerDatabase = null;
+  };
+  const transaction = db.transaction(PICTURE_STORE, 'readwrite');
+  await settled(transaction.objectStore(PICTURE_STORE).put(stored, key), transaction);
+}
+
 /**
  * The pictures' items in the browser's IndexedDB: a picture's hundreds of kilobytes are
  * handed over and committed away from the page's thread, where localStorage copies them
@@ -154,5 +181,18 @@ export function createPictureStorage(
     },
 
     movesOnWrite: (key: string) => readFromBase.has(key),
+
+    // The cipher worker puts a picture in the browser's own database, not a stand-in's.
+    async setItemFrom(key: string, store: (storeAt: string) => Promise<boolean>) {
+      if (factory !== globalThis.indexedDB) return false;
+      const db = await open();
+      if (!db || !(await store(namespace + key))) return false;
+      readFromBase.delete(key);
+      if (!goneFromBase.has(key)) {
+        await base.removeItem(key);
+        goneFromBase.add(key);
+      }
+      return true;
+    },
   };
 }

@@ -6,6 +6,11 @@ import type { Storage } from 'redux-persist';
  */
 export interface PictureStorage extends Storage {
   movesOnWrite(key: string): boolean;
+  /**
+   * Where the pictures' place can take a stored form from elsewhere: has `store` put it under
+   * the place's own key for `key`, in place of `setItem`. False when it did not.
+   */
+  setItemFrom?(key: string, store: (storeAt: string) => Promise<boolean>): Promise<boolean>;
 }
 
 /** The pictures' items kept in the copy's own storage. */
