@@ -2,7 +2,12 @@ import { expect, test } from './fixtures';
 import { rgbPng } from '../mock-server/png.js';
 import { DEFAULT_PERSIST_SECRET_KEY, decryptSlice } from '../src/store/storedCopy';
 import { appReady, withApp } from './helpers/app';
-import { STORED_COPY_LOCATION, seedStoredCopy, signedInSlices } from './helpers/session';
+import {
+  STORED_COPY_LOCATION,
+  readStoredPictureItem,
+  seedStoredCopy,
+  signedInSlices,
+} from './helpers/session';
 
 // A 256 by 256 picture of noise, stored without compression: about 256 KB as a data URI.
 function bigPicture(): string {
@@ -50,7 +55,7 @@ test('a big profile picture is drawn by one image, stored encrypted beside the c
   ).toBe(false);
 
   const itemKey = `${STORED_COPY_LOCATION}.account.me.profilePicture`;
-  const storedItem = () => page.evaluate((key) => localStorage.getItem(key), itemKey);
+  const storedItem = () => readStoredPictureItem(page, itemKey);
   await expect.poll(storedItem).not.toBeNull();
   expect(decryptSlice(JSON.parse((await storedItem()) ?? ''), DEFAULT_PERSIST_SECRET_KEY)).toBe(
     uri,

@@ -5,6 +5,7 @@ import {
   decodeStoredCopy,
   encodeStoredCopy,
 } from '../../src/store/storedCopy';
+import { PICTURE_DATABASE, PICTURE_STORE } from '../../src/store/pictureStorage';
 import type { StandIn } from '../fixtures';
 
 /** The stored-copy location of the journeys' build (it behaves as Android). */
@@ -30,6 +31,42 @@ export async function seedStoredCopy(page: Page, slices: Record<string, unknown>
 export async function readStoredCopy(page: Page): Promise<Record<string, unknown>> {
   const item = await page.evaluate((key) => localStorage.getItem(key), STORED_COPY_LOCATION);
   return item ? decodeStoredCopy(item, DEFAULT_PERSIST_SECRET_KEY) : {};
+}
+
+/**
+ * A picture's stored item under `key`: from the browser database where the app keeps the
+ * pictures, else from localStorage (where it keeps them when it has no database).
+ */
+export async function readStoredPictureItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    async ([itemKey, database, store]) => {
+      const stored = await new Promise<unknown>((resolve) => {
+        const request = indexedDB.open(database);
+        // Looking must not make the database: the app makes it as it needs it.
+        request.onupgradeneeded = () => request.transaction?.abort();
+        request.onerror = () => resolve(null);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains(store)) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const read = db.transaction(store, 'readonly').objectStore(store).get(itemKey);
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result);
+          };
+          read.onerror = () => {
+            db.close();
+            resolve(null);
+          };
+        };
+      });
+      return typeof stored === 'string' ? stored : localStorage.getItem(itemKey);
+    },
+    [key, PICTURE_DATABASE, PICTURE_STORE] as const,
+  );
 }
 
 interface SignInProfile {

@@ -60,6 +60,30 @@ describe('runCipherJob', () => {
   });
 });
 
+describe('runCipherJob storing a picture itself', () => {
+  it('stores the stored form as JSON text under the key given, and sends nothing back', async () => {
+    const store = vi.fn(async () => undefined);
+    const reply = await runCipherJob(
+      { id: 3, secret: SECRET, text: PICTURE, asJson: true, storeAt: 'P:k' },
+      store,
+    );
+    expect(reply).toEqual({ id: 3, stored: null, kept: true });
+    const [[key, stored]] = store.mock.calls as unknown as [[string, string]];
+    expect(key).toBe('P:k');
+    expect(decryptText(JSON.parse(stored), SECRET)).toBe(JSON.stringify(PICTURE));
+  });
+
+  it.each([
+    ['the store fails', SECRET, vi.fn(async () => Promise.reject(new Error('quota')))],
+    ['there is no store', SECRET, undefined],
+    ['the key is of no AES length', 'AAAA', vi.fn(async () => undefined)],
+  ])('says it kept nothing when %s', async (_, secret, store) => {
+    const job = { id: 4, secret, text: PICTURE, asJson: true, storeAt: 'k' };
+    expect(await runCipherJob(job, store)).toEqual({ id: 4, stored: null, kept: false });
+    if (secret !== SECRET) expect(store).not.toHaveBeenCalled();
+  });
+});
+
 describe('OffThreadCipher', () => {
   it('answers each job with the reply of its own id, in whatever order they come', async () => {
     const worker = new FakeWorker();
@@ -86,6 +110,19 @@ describe('OffThreadCipher', () => {
     expect(cipher.isBroken()).toBe(true);
     expect(await cipher.encrypt('b', true, SECRET)).toBeNull();
     expect(worker.posted).toHaveLength(1);
+  });
+
+  it.each([
+    ['kept', { kept: true }, true],
+    ['not kept', { kept: false }, false],
+    ['answered without a word on it', {}, false],
+  ])('says a picture to store was stored only when the worker %s it', async (_, said, kept) => {
+    const worker = new FakeWorker();
+    const done = new OffThreadCipher(worker).encryptAndStore('a', SECRET, 'P:k');
+    const [job] = worker.posted;
+    expect(job).toMatchObject({ text: 'a', asJson: true, storeAt: 'P:k' });
+    worker.emit('message', { id: job?.id ?? 0, stored: null, ...said });
+    expect(await done).toBe(kept);
   });
 
   it('gives no stored form for a job the worker cannot take', async () => {

@@ -9,6 +9,8 @@ export interface CipherJob {
   secret: string;
   text: string;
   asJson: boolean;
+  /** Where the worker itself stores the stored form (a picture's key in the browser's database). */
+  storeAt?: string;
 }
 
 /**
@@ -18,15 +20,34 @@ export interface CipherJob {
 export interface CipherReply {
   id: number;
   stored: string | null;
+  /** For a job with `storeAt`: the stored form is committed there (and not sent back). */
+  kept?: boolean;
 }
 
+/** Puts a stored form under a key; rejects when it could not. */
+export type StoreStoredForm = (key: string, stored: string) => Promise<void>;
+
 /** What the worker does with a job. */
-export async function runCipherJob({ id, secret, text, asJson }: CipherJob): Promise<CipherReply> {
+export async function runCipherJob(
+  { id, secret, text, asJson, storeAt }: CipherJob,
+  store?: StoreStoredForm,
+): Promise<CipherReply> {
+  let quoted: string;
   try {
     const stored = await platformEncrypt(asJson ? JSON.stringify(text) : text, secret);
-    return { id, stored: stored === null ? null : JSON.stringify(stored) };
+    if (stored === null)
+      return storeAt === undefined ? { id, stored: null } : { id, stored: null, kept: false };
+    quoted = JSON.stringify(stored);
   } catch {
-    return { id, stored: null };
+    return storeAt === undefined ? { id, stored: null } : { id, stored: null, kept: false };
+  }
+  if (storeAt === undefined) return { id, stored: quoted };
+  try {
+    if (!store) throw new Error('Nowhere to store');
+    await store(storeAt, quoted);
+    return { id, stored: null, kept: true };
+  } catch {
+    return { id, stored: null, kept: false };
   }
 }
 
@@ -44,7 +65,7 @@ export interface CipherWorker {
  */
 export class OffThreadCipher {
   private nextId = 1;
-  private readonly open = new Map<number, (stored: string | null) => void>();
+  private readonly open = new Map<number, (reply: CipherReply | null) => void>();
   private broken = false;
 
   constructor(private readonly worker: CipherWorker) {
@@ -52,7 +73,7 @@ export class OffThreadCipher {
       const done = this.open.get(data.id);
       if (!done) return;
       this.open.delete(data.id);
-      done(typeof data.stored === 'string' ? data.stored : null);
+      done(data);
     });
     worker.addEventListener('error', () => {
       this.broken = true;
@@ -66,14 +87,28 @@ export class OffThreadCipher {
     return this.broken;
   }
 
-  encrypt(text: string, asJson: boolean, secret: string): Promise<string | null> {
+  async encrypt(text: string, asJson: boolean, secret: string): Promise<string | null> {
+    const reply = await this.run({ secret, text, asJson });
+    return typeof reply?.stored === 'string' ? reply.stored : null;
+  }
+
+  /**
+   * A picture's text encrypted and stored by the worker itself under `storeAt`, so that its
+   * stored form never comes back to the page. False when it was not stored.
+   */
+  async encryptAndStore(text: string, secret: string, storeAt: string): Promise<boolean> {
+    const reply = await this.run({ secret, text, asJson: true, storeAt });
+    return reply?.kept === true;
+  }
+
+  private run(job: Omit<CipherJob, 'id'>): Promise<CipherReply | null> {
     if (this.broken) return Promise.resolve(null);
     const id = this.nextId;
     this.nextId += 1;
     return new Promise((resolve) => {
       this.open.set(id, resolve);
       try {
-        this.worker.postMessage({ id, secret, text, asJson });
+        this.worker.postMessage({ id, ...job });
       } catch {
         this.open.delete(id);
         resolve(null);

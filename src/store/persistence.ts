@@ -4,11 +4,13 @@ import { KeyValueStorage } from '../platform/keyValueStorage';
 import { OS } from '../platform/os';
 import { SecureStorage } from '../platform/secureStorage';
 import { PERSIST_SECRET_KEY, PersistSecret } from './persistSecret';
+import { createPictureStorage, picturesBeside, type PictureStorage } from './pictureStorage';
 import { reconcileStoredTypes } from './reconcileStoredTypes';
 import { getAccountDefaults } from './slices/account';
 import { getApplicationDefaults } from './slices/application';
 import { getServerDefaults } from './slices/server';
 import { SliceCipher } from './SliceCipher';
+import { encryptAndStoreOffThread } from './sliceCrypto';
 import { FIELDS_STORED_ASIDE, STORED_ASIDE, asideItemKey } from './storedCopy';
 import type { StoreState } from './types';
 
@@ -113,15 +115,18 @@ let removals = 0;
  * after it once they hold nothing. A slice that fails either way goes to the error handler and
  * is left out: never written in the clear, and restored to its defaults; a picture that fails
  * is restored empty. A slice written again unchanged keeps its stored form. Nothing is read or
- * written before `ready`.
+ * written before `ready`. The pictures' items go to `pictures` (by default the same storage);
+ * the copy's item is written once they are stored.
  */
 export function createEncryptingStorage(
   storage: Storage,
   secret: string | (() => string),
   onError: (error: unknown) => void,
   ready: Promise<unknown> = Promise.resolve(),
+  pictures: PictureStorage = picturesBeside(storage),
 ): Storage {
   const cipher = new SliceCipher(secret);
+  const secretNow = typeof secret === 'function' ? secret : () => secret;
   const splits = new WeakMap<object, Split>();
   // What each item beside the copy holds as last written or read; unknown when absent.
   let asideHeld = new Map<string, string | null>();
@@ -155,11 +160,13 @@ export function createEncryptingStorage(
 
   const readAside = async (itemKey: string): Promise<string> => {
     try {
-      const item = (await storage.getItem(itemKey)) as string | null | undefined;
+      const item = await pictures.getItem(itemKey);
       if (!item) throw new Error(`The stored copy lacks its item ${itemKey}`);
       const value = await cipher.decrypt(itemKey, JSON.parse(item));
       if (typeof value !== 'string') throw new Error(`The stored item ${itemKey} is no text`);
-      held().set(itemKey, value);
+      // An item in a place it has left is written again with the next write, and so moved.
+      if (pictures.movesOnWrite(itemKey)) held().delete(itemKey);
+      else held().set(itemKey, value);
       return value;
     } catch (error) {
       onError(error);
@@ -227,23 +234,32 @@ export function createEncryptingStorage(
           onError(error);
           return null;
         });
+      // Where the cipher worker can put a picture in its place itself, its stored form never
+      // comes back to the page; it is made in turn, as the page's own write would be.
+      const fromWorker = pictures.setItemFrom?.bind(pictures);
       const stored = ready.then(() =>
         Promise.all([
           Promise.all(parts.map(([name, { kept }]) => encrypted(name, kept))),
-          Promise.all(writes.map(([itemKey, value]) => encrypted(itemKey, value))),
+          fromWorker
+            ? null
+            : Promise.all(writes.map(([itemKey, value]) => encrypted(itemKey, value))),
         ]),
       );
       return nextInTurn(async () => {
         const [keptTexts, asideTexts] = await stored;
-        for (const [i, [itemKey]] of writes.entries()) {
-          const text = asideTexts[i];
-          // A picture not written now is written with the next change.
-          if (text === null || text === undefined) {
-            known.delete(itemKey);
-            continue;
-          }
+        for (const [i, [itemKey, value]] of writes.entries()) {
           try {
-            await storage.setItem(itemKey, text);
+            const done = await fromWorker?.(itemKey, (storeAt) =>
+              encryptAndStoreOffThread(value, secretNow(), storeAt),
+            );
+            if (done) continue;
+            const text = asideTexts ? asideTexts[i] : await encrypted(itemKey, value);
+            // A picture not written now is written with the next change.
+            if (text === null || text === undefined) {
+              known.delete(itemKey);
+              continue;
+            }
+            await pictures.setItem(itemKey, text);
           } catch (error) {
             known.delete(itemKey);
             throw error;
@@ -255,7 +271,7 @@ export function createEncryptingStorage(
           if (text !== null && text !== undefined) record[name] = text;
         }
         await storage.setItem(key, JSON.stringify(record));
-        for (const itemKey of removes) await storage.removeItem(itemKey);
+        for (const itemKey of removes) await pictures.removeItem(itemKey);
       });
     },
     removeItem: (key: string) => {
@@ -263,9 +279,16 @@ export function createEncryptingStorage(
       return nextInTurn(async () => {
         await ready;
         await storage.removeItem(key);
+        // Every picture is tried, wherever it is; the first failure is thrown after.
+        let failure: unknown = null;
         for (const [name, fields] of Object.entries(FIELDS_STORED_ASIDE)) {
-          for (const path of fields) await storage.removeItem(asideItemKey(key, name, path));
+          for (const path of fields) {
+            await pictures.removeItem(asideItemKey(key, name, path)).catch((error: unknown) => {
+              failure ??= error;
+            });
+          }
         }
+        if (failure !== null) throw failure;
       });
     },
   };
@@ -298,6 +321,8 @@ export function createPersistConfig(
   storage: Storage,
   secret?: string,
 ): PersistConfig<PersistedSlices> {
+  // The pictures keep the keys they have in the copy's storage, its preference file's included.
+  const namespace = OS.isAndroid() ? `${SECURE_STORAGE_OPTIONS.sharedPreferencesName}:` : '';
   const config: PersistConfig<PersistedSlices> & { deserialize: false } = {
     key: PERSIST_KEY,
     storage: createEncryptingStorage(
@@ -305,6 +330,7 @@ export function createPersistConfig(
       secret ?? currentPlatformSecret,
       reportPersistError,
       secret === undefined ? platformSecretLoaded : undefined,
+      createPictureStorage(storage, namespace),
     ),
     blacklist: PERSIST_BLACKLIST,
     // The storage takes and gives the slices themselves: it encrypts each on its own.

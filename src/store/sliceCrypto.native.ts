@@ -17,3 +17,12 @@ export function decryptSliceText(text: unknown, secret: string): Promise<string>
 export async function encryptTextSliceQuoted(text: string, secret: string): Promise<string> {
   return JSON.stringify(await encryptSliceText(JSON.stringify(text), secret));
 }
+
+/** Phones store every stored form themselves. */
+export async function encryptAndStoreOffThread(
+  _text: string,
+  _secret: string,
+  _storeAt: string,
+): Promise<boolean> {
+  return false;
+}

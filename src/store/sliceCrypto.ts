@@ -47,6 +47,18 @@ export async function encryptTextSliceQuoted(text: string, secret: string): Prom
   );
 }
 
+/**
+ * A picture's stored form made and put under `storeAt` in the picture database by the worker,
+ * never coming back to the page. False where that was not done: the caller stores it itself.
+ */
+export async function encryptAndStoreOffThread(
+  text: string,
+  secret: string,
+  storeAt: string,
+): Promise<boolean> {
+  return (await offThreadCipher()?.encryptAndStore(text, secret, storeAt)) ?? false;
+}
+
 /** A slice's JSON text back from its stored form; rejects on anything else. */
 export async function decryptSliceText(text: unknown, secret: string): Promise<string> {
   const key = await platformKey(secret);
