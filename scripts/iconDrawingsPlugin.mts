@@ -95,14 +95,59 @@ export function drawingModule(exports: Record<string, DrawingExport>): string {
   return lines.join('\n');
 }
 
+const ICON_MODULE = '\0general-icon:';
+
+/** The id of the module that holds one icon of a drawing file. */
+export function iconModuleId(file: string, name: string): string {
+  return `${ICON_MODULE}${file}#${name}`;
+}
+
+/**
+ * The module that takes a drawing file's place: it only passes on each icon from a module of
+ * its own, so the bundle places every icon with the screens that draw it and a screen that
+ * draws one icon of the file doesn't bring the others along at start.
+ */
+export function drawingBarrel(file: string, exports: Record<string, DrawingExport>): string {
+  return Object.entries(exports)
+    .map(([name, value]) => {
+      const own = 'sameAs' in value ? value.sameAs : name;
+      const source = JSON.stringify(iconModuleId(file, own));
+      return own === name
+        ? `export { ${name} } from ${source};`
+        : `export { ${own} as ${name} } from ${source};`;
+    })
+    .join('\n');
+}
+
 export function iconDrawingsPlugin(): Plugin {
+  // Each file's drawings are worked out once a build, for its barrel and its icons alike.
+  const worked = new Map<string, Promise<Record<string, DrawingExport>>>();
+  const exportsOf = (file: string) => {
+    let found = worked.get(file);
+    if (!found) {
+      found = drawingExports(file);
+      worked.set(file, found);
+    }
+    return found;
+  };
   return {
     name: 'general-icon-drawings',
     apply: 'build',
     enforce: 'pre',
+    resolveId(id) {
+      return id.startsWith(ICON_MODULE) ? id : null;
+    },
     async load(id) {
+      if (id.startsWith(ICON_MODULE)) {
+        const at = id.lastIndexOf('#');
+        const file = id.slice(ICON_MODULE.length, at);
+        const name = id.slice(at + 1);
+        const value = (await exportsOf(file))[name];
+        if (!value || 'sameAs' in value) throw new Error(`${file} has no icon ${name}`);
+        return drawingModule({ [name]: value });
+      }
       if (!DRAWING_FILE.test(id)) return null;
-      return drawingModule(await drawingExports(id));
+      return drawingBarrel(id, await exportsOf(id));
     },
   };
 }

@@ -2,9 +2,11 @@ import { join } from 'node:path';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { build, type Rollup } from 'vite';
 import {
   drawingExports,
   drawingModule,
+  iconDrawingsPlugin,
   type DrawingExport,
 } from '../../../scripts/iconDrawingsPlugin.mts';
 import { createIcon, type IconComponent } from '../../components/createIcon';
@@ -55,6 +57,74 @@ describe.each(FILES)('the build-time drawings of %s', (file) => {
       );
     }
   });
+});
+
+describe('a bundle that draws icons of one file at start and others later', () => {
+  const FILE = JSON.stringify(join(__dirname, 'documents.tsx'));
+  const START = 'virtual:at-start';
+  const LATER = 'virtual:later';
+
+  // Bundles a page whose start takes `atStart` of the file and whose later screen, fetched on
+  // demand, takes `later`; counts the drawings in the code loaded at start and in all of it.
+  async function drawingsBundled(atStart: string[], later: string[]) {
+    const sources: Record<string, string> = {
+      [START]: [
+        `import { ${atStart.join(', ')} } from ${FILE};`,
+        `globalThis.taken = [${atStart.join(', ')}];`,
+        `globalThis.later = () => import(${JSON.stringify(LATER)});`,
+      ].join('\n'),
+      [LATER]: `import { ${later.join(', ')} } from ${FILE};\nexport default [${later.join(', ')}];`,
+    };
+    const output = (await build({
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [
+        {
+          name: 'start-and-later',
+          resolveId: (id) => (id in sources ? `\0${id}` : null),
+          load: (id) => sources[id.slice(1)] ?? null,
+        },
+        iconDrawingsPlugin(),
+      ],
+      build: {
+        write: false,
+        minify: false,
+        rolldownOptions: { input: START, external: [/^react/], output: { format: 'es' } },
+      },
+    })) as Rollup.RollupOutput;
+    const chunks = output.output.filter((item) => item.type === 'chunk');
+    const entry = chunks.find((chunk) => chunk.isEntry)!;
+    const atStartCode = chunks.filter(
+      (chunk) => chunk === entry || entry.imports.includes(chunk.fileName),
+    );
+    const count = (list: typeof chunks) =>
+      list.reduce((sum, chunk) => sum + (chunk.code.match(/SvgContent:/g)?.length ?? 0), 0);
+    return { atStart: count(atStartCode), all: count(chunks) };
+  }
+
+  it.each([
+    ['one icon at start, another later', ['DocumentIcon'], ['EmailIcon'], 1, 2],
+    [
+      'an icon at start, the same later under its other name',
+      ['DocumentIcon'],
+      ['PrivacyPolicyIcon'],
+      1,
+      1,
+    ],
+    [
+      'two at start, one of them later too',
+      ['DocumentIcon', 'FileIcon'],
+      ['FileIcon', 'InboxIcon'],
+      2,
+      3,
+    ],
+  ])(
+    '%s: the start carries only its own drawings',
+    async (_case, atStart, later, start, all) => {
+      expect(await drawingsBundled(atStart, later)).toEqual({ atStart: start, all });
+    },
+    60_000,
+  );
 });
 
 describe('drawing data', () => {
