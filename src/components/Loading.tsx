@@ -1,53 +1,41 @@
-import { Component, createRef } from 'react';
+import { PureComponent } from 'react';
 import { ActivityIndicator, Dimensions, View } from 'react-native';
 import { PRIMARY_COLOR } from '../theme';
-import { ObjectUtil } from '../utils/ObjectUtil';
 import { StyleUtil } from '../utils/StyleUtil';
-import { Modal } from './Modal';
+import { CodePushState } from './codePushState';
+import { ModalWindow } from './ModalWindow';
 
 export interface LoadingProps {
   isVisible?: boolean;
 }
 
+interface LoadingState {
+  shown: boolean;
+}
+
 /**
  * The app-wide busy overlay: a large spinner over an undimmed screen that takes no touches.
- * It follows `isVisible` each time it is drawn; during an over-the-air download it stays
- * hidden, since its `show` is not forced.
+ * It follows `isVisible` each time it is drawn, in the same drawing; during an over-the-air
+ * download it does not come up (one already up stays until `isVisible` goes).
  */
-export class Loading extends Component<LoadingProps> {
-  modalRef = createRef<Modal>();
+export class Loading extends PureComponent<LoadingProps, LoadingState> {
+  override state: LoadingState = { shown: false };
 
-  constructor(props: LoadingProps) {
-    super(props);
-    ObjectUtil.autoBind(this);
-  }
-
-  override componentDidMount() {
-    this.followVisibility();
-  }
-
-  override componentDidUpdate() {
-    this.followVisibility();
-  }
-
-  followVisibility() {
-    const modal = this.modalRef.current;
-    if (!modal) return;
-    if (this.props.isVisible) {
-      void modal.show();
-    } else if (modal.getDialogVisibility()) {
-      modal.dismiss();
-    }
+  static getDerivedStateFromProps(props: LoadingProps, state: LoadingState) {
+    if (!props.isVisible) return state.shown ? { shown: false } : null;
+    if (state.shown || CodePushState.isUpdating()) return null;
+    return { shown: true };
   }
 
   override render() {
+    if (!this.state.shown) return null;
     const width = Dimensions.get('window').width;
     return (
-      <Modal ref={this.modalRef} backdropOpacity={0} modalStyle={styles.window} testID="loading">
+      <ModalWindow isVisible backdropOpacity={0} style={styles.window} testID="loading">
         <View style={[styles.box, { minWidth: width / 3, maxWidth: width / 2 }]}>
           <ActivityIndicator size="large" color={PRIMARY_COLOR} />
         </View>
-      </Modal>
+      </ModalWindow>
     );
   }
 }
