@@ -3,7 +3,6 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import { BackButton, type BackButtonSubscription } from '../platform/backButton';
-import { ObjectUtil } from '../utils/ObjectUtil';
 import { StyleUtil } from '../utils/StyleUtil';
 import { ModalLayers, type ModalLayer } from './ModalLayers';
 import { MODAL_WINDOW_DECLARED_PROPS, type ModalWindowProps } from './ModalWindowProps';
@@ -48,11 +47,6 @@ export class ModalWindow extends Component<ModalWindowProps> implements ModalLay
   layerRef = createRef<HTMLDivElement>();
   isLayerOpen = false;
 
-  constructor(props: ModalWindowProps) {
-    super(props);
-    ObjectUtil.autoBind(this);
-  }
-
   // While the window is up it takes the back button, as a phone's modal window does: the
   // press reaches the window's handler and never the screens beneath.
   override componentDidMount() {
@@ -87,18 +81,20 @@ export class ModalWindow extends Component<ModalWindowProps> implements ModalLay
     this.handleRequestClose();
   }
 
-  handleHardwareBack(): boolean {
+  // Bound once here rather than by walking the class at each opening: a window is made anew
+  // every time it opens.
+  handleHardwareBack = (): boolean => {
     this.handleRequestClose();
     return true;
-  }
+  };
 
-  handleRequestClose() {
+  handleRequestClose = () => {
     this.props.onBackButtonPress?.();
-  }
+  };
 
-  handleBackdropPress() {
+  handleBackdropPress = () => {
     this.props.onBackdropPress?.();
-  }
+  };
 
   override render() {
     const {
