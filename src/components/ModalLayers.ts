@@ -100,6 +100,12 @@ export const ModalLayers = {
     const previous = focusBefore.get(layer) ?? null;
     focusBefore.delete(layer);
     const element = layer.element();
+    // A window above that took the focus from this one gives it back to where this one had it.
+    for (const [other, before] of focusBefore) {
+      if (element && before instanceof Node && element.contains(before)) {
+        focusBefore.set(other, previous);
+      }
+    }
     const active = document.activeElement;
     const heldFocus = element !== null && active instanceof Node && element.contains(active);
     if (!heldFocus) return;
