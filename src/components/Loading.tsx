@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { Component, createRef, type ReactElement } from 'react';
 import { ActivityIndicator, Dimensions, View } from 'react-native';
 import { PRIMARY_COLOR } from '../theme';
 import { ObjectUtil } from '../utils/ObjectUtil';
@@ -16,6 +16,8 @@ export interface LoadingProps {
  */
 export class Loading extends Component<LoadingProps> {
   modalRef = createRef<Modal>();
+  /** The spinner box last drawn, kept while the width and colour it was drawn for hold. */
+  box: { width: number; color: string; element: ReactElement } | null = null;
 
   constructor(props: LoadingProps) {
     super(props);
@@ -30,23 +32,38 @@ export class Loading extends Component<LoadingProps> {
     this.followVisibility();
   }
 
+  // Showing a modal already up changes nothing, so it is asked only when hidden.
   followVisibility() {
     const modal = this.modalRef.current;
     if (!modal) return;
+    const shown = modal.getDialogVisibility();
     if (this.props.isVisible) {
-      void modal.show();
-    } else if (modal.getDialogVisibility()) {
+      if (!shown) void modal.show();
+    } else if (shown) {
       modal.dismiss();
     }
   }
 
-  override render() {
+  // The same element while nothing it shows has changed, so a drawing of the app's root
+  // while the overlay is up does not draw the spinner again.
+  renderBox(): ReactElement {
     const width = Dimensions.get('window').width;
+    const color = PRIMARY_COLOR;
+    const kept = this.box;
+    if (kept && kept.width === width && kept.color === color) return kept.element;
+    const element = (
+      <View style={[styles.box, { minWidth: width / 3, maxWidth: width / 2 }]}>
+        <ActivityIndicator size="large" color={color} />
+      </View>
+    );
+    this.box = { width, color, element };
+    return element;
+  }
+
+  override render() {
     return (
       <Modal ref={this.modalRef} backdropOpacity={0} modalStyle={styles.window} testID="loading">
-        <View style={[styles.box, { minWidth: width / 3, maxWidth: width / 2 }]}>
-          <ActivityIndicator size="large" color={PRIMARY_COLOR} />
-        </View>
+        {this.renderBox()}
       </Modal>
     );
   }
