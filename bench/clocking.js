@@ -3,8 +3,9 @@
 // being asked for, over 200 clockings, next to a bare fetch round trip to the same stand-in;
 // also the JS heap before and after. Prints figures, asserts nothing.
 //
-//   node bench/clocking.js             builds the app with the test hooks into dist-bench/
-//   node bench/clocking.js --no-build  uses dist-bench/ as it is (or BENCH_DIST)
+//   node bench/clocking.js             builds the app with the test hooks into dist-bench-clocking/
+//   node bench/clocking.js --no-build  uses dist-bench-clocking/ as it is (or BENCH_DIST)
 const { runBench } = require('./runner');
 
-runBench('dist-bench', 'clocking.config.ts');
+// A folder of its own: the figures run keeps its builds in dist-bench/.
+runBench('dist-bench-clocking', 'clocking.config.ts');
