@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { appReady, currentPath } from './helpers/app';
-import { seedStoredCopy, signedInSlices } from './helpers/session';
+import { currentPath } from './helpers/app';
+import { openSignedIn } from './helpers/session';
 
 // Where the web database module keeps every client's error log.
 const ERROR_LOG_KEY = 'DatabaseModule.errorLog';
@@ -27,9 +27,7 @@ test.describe('device error log', () => {
       },
       [ERROR_LOG_KEY, JSON.stringify(log)],
     );
-    await seedStoredCopy(page, await signedInSlices(standIn, context));
-    await page.goto('/');
-    await appReady(page);
+    await openSignedIn(page, context, standIn);
     await page.getByTestId('dashboard-menu-errorLog').click();
     await expect(page.getByTestId('screen-ErrorLog')).toBeVisible();
     expect(await currentPath(page)).toEqual(['Detail', 'ErrorLog']);

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEMO_QR } from '../mock-server/seed.js';
 import { expect, test } from './fixtures';
-import { appReady, withApp } from './helpers/app';
+import { withApp } from './helpers/app';
 import { launchWithCamera, writeQrVideo } from './helpers/fakeCamera';
-import { seedStoredCopy, signedInSlices } from './helpers/session';
+import { openSignedIn } from './helpers/session';
 
 // The terminal writes its own failures into the device's error log, and the dashboard's
 // three-month clean-up drops what is older.
@@ -47,9 +47,7 @@ test('a refused clocking shows in the Error Log; a row older than three months i
       },
       [ERROR_LOG_KEY, JSON.stringify(seeded)],
     );
-    await seedStoredCopy(page, await signedInSlices(standIn, context));
-    await page.goto('/');
-    await appReady(page);
+    await openSignedIn(page, context, standIn);
     await expect(page.getByTestId('dashboard')).toBeVisible();
     await expect
       .poll(async () => (await logRows(page)).map((r) => r.remarks))

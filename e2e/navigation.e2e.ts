@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { appReady, appState, currentPath, withApp } from './helpers/app';
-import { readStoredCopy, seedStoredCopy, signedInSlices } from './helpers/session';
+import { openSignedIn, readStoredCopy } from './helpers/session';
 
 test.describe('navigation shell', () => {
   test('a signed-in device lands on Home; back from a detail screen returns there', async ({
@@ -8,9 +8,7 @@ test.describe('navigation shell', () => {
     context,
     standIn,
   }) => {
-    await seedStoredCopy(page, await signedInSlices(standIn, context));
-    await page.goto('/');
-    await appReady(page);
+    await openSignedIn(page, context, standIn);
     await expect.poll(() => currentPath(page)).toEqual(['Home', 'Dashboard']);
 
     await withApp(page, (app) => {
@@ -39,9 +37,7 @@ test.describe('navigation shell', () => {
     context,
     standIn,
   }) => {
-    await seedStoredCopy(page, await signedInSlices(standIn, context));
-    await page.goto('/');
-    await appReady(page);
+    await openSignedIn(page, context, standIn);
     await expect.poll(() => currentPath(page)).toEqual(['Home', 'Dashboard']);
     await withApp(page, (app) => app.dispatch(app.ApplicationAction.updateLanguage('id-ID')));
 

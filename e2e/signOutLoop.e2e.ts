@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { appReady, currentPath } from './helpers/app';
-import { seedStoredCopy, signedInSlices } from './helpers/session';
+import { currentPath } from './helpers/app';
+import { openSignedIn } from './helpers/session';
 
 // A session the service has ended, and a service that answers the sign-out itself as an
 // expired session: the user sees one "sign in again" dialog and lands on the sign-in screen.
@@ -10,9 +10,7 @@ test('an ended session signs out to the sign-in screen after one dialog', async 
   context,
   standIn,
 }) => {
-  await seedStoredCopy(page, await signedInSlices(standIn, context));
-  await page.goto('/');
-  await appReady(page);
+  await openSignedIn(page, context, standIn);
   await expect(page.getByTestId('dashboard')).toBeVisible();
 
   await standIn.expireTokens();

@@ -2,12 +2,7 @@ import { expect, test } from './fixtures';
 import { rgbPng } from '../mock-server/png.js';
 import { DEFAULT_PERSIST_SECRET_KEY, decryptSlice } from '../src/store/storedCopy';
 import { appReady, withApp } from './helpers/app';
-import {
-  STORED_COPY_LOCATION,
-  readStoredPictureItem,
-  seedStoredCopy,
-  signedInSlices,
-} from './helpers/session';
+import { STORED_COPY_LOCATION, openSignedIn, readStoredPictureItem } from './helpers/session';
 
 // A 256 by 256 picture of noise, stored without compression: about 256 KB as a data URI.
 function bigPicture(): string {
@@ -26,9 +21,7 @@ test('a big profile picture is drawn by one image, stored encrypted beside the c
   context,
   standIn,
 }) => {
-  await seedStoredCopy(page, await signedInSlices(standIn, context));
-  await page.goto('/');
-  await appReady(page);
+  await openSignedIn(page, context, standIn);
   const picture = bigPicture();
   const uri = `data:image/png;base64,${picture}`;
   await page.evaluate((text) => {

@@ -7,6 +7,7 @@ import {
 } from '../../src/store/storedCopy';
 import { PICTURE_DATABASE, PICTURE_STORE } from '../../src/store/pictureStorage';
 import type { StandIn } from '../fixtures';
+import { appReady } from './app';
 
 /** The stored-copy location of the journeys' build (it behaves as Android). */
 export const STORED_COPY_LOCATION = WEB_STORED_COPY_LOCATION.android;
@@ -149,6 +150,17 @@ export async function signedInSlices(
     },
     server: { baseURL: standIn.url },
   };
+}
+
+/** Opens the app in `page` on a device signed in to the stand-in, and waits until it is up. */
+export async function openSignedIn(
+  page: Page,
+  context: BrowserContext,
+  standIn: StandIn,
+): Promise<void> {
+  await seedStoredCopy(page, await signedInSlices(standIn, context));
+  await page.goto('/');
+  await appReady(page);
 }
 
 /** A phone-shaped touch tab of `browser` on the stand-in, in the journeys' time zone. */

@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import { BackButton, type BackButtonSubscription } from '../platform/backButton';
 import { StyleUtil } from '../utils/StyleUtil';
+import { KIT_VIEW_GROUND } from './kitViewGround';
 import { ModalLayers, type ModalLayer } from './ModalLayers';
 import { MODAL_WINDOW_DECLARED_PROPS, type ModalWindowProps } from './ModalWindowProps';
 
@@ -152,25 +153,7 @@ const entrance = (from: object, to: object): ViewStyle =>
 
 const styles = StyleUtil.create({
   // What every view of the kit stands on in the browser.
-  view: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  } as unknown as ViewStyle,
+  view: KIT_VIEW_GROUND as unknown as ViewStyle,
   // The layer takes the focus while it is up; a ring round the whole page would say nothing.
   layer: {
     position: 'fixed',

@@ -6,6 +6,7 @@ import {
   stripKey,
   stripStyle as registeredStripStyle,
 } from './tableStyles';
+import { KIT_VIEW_GROUND } from '../kitViewGround';
 import { isPlainContent } from './cellContent';
 import type { TableColumn } from './types';
 
@@ -26,25 +27,7 @@ type CreateElement = (
 const createElement = unstable_createElement as unknown as CreateElement;
 
 // The ground every view and text of the kit stands on in the browser.
-const VIEW = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-};
+const VIEW = KIT_VIEW_GROUND;
 const TEXT = {
   backgroundColor: 'transparent',
   border: '0 solid black',
