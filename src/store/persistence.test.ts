@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../platform/keyValueStorage';
 import { createEncryptingStorage } from './persistence';
+import { FIXTURE_ACCOUNT, dot } from './fixtures/fixtureAccount';
 import fixture from './fixtures/storedCopy-pictures-inline.json';
 import {
   DEFAULT_PERSIST_SECRET_KEY,
@@ -86,14 +87,6 @@ describe('createEncryptingStorage', () => {
 // Written by the storage layer before pictures got items of their own: every slice, pictures
 // included, in the copy's one item.
 const PICTURES_INLINE = fixture.item;
-const dot = (rgb: string) =>
-  `data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4${rgb}AAAABJRU5ErkJggg==`;
-const FIXTURE_ACCOUNT = {
-  client: { clientID: 'c-1', clientLogo: dot('z8DwHwAFBQIAX8jx0g'), showLogo: true },
-  me: { userId: 'u-7', userName: 'Ada Admin', profilePicture: dot('DwHwAFBQIAX8jx0gz8') },
-  clientLogo: dot('HwAFBQIAX8jx0gz8Dw'),
-  profilePicture: dot('AFBQIAX8jx0gz8DwHw'),
-};
 const ASIDE_KEYS = [
   `${STORED_COPY_KEY}.account.clientLogo`,
   `${STORED_COPY_KEY}.account.profilePicture`,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../platform/keyValueStorage';
+import { FIXTURE_ACCOUNT, dot } from './fixtures/fixtureAccount';
 import fixture from './fixtures/storedCopy-pictures-aside.json';
 import type { CipherJob, CipherReply } from './cipherWorkerProtocol';
 import { createEncryptingStorage } from './persistence';
@@ -121,21 +122,17 @@ function logged(storage: MemoryStorage, log: string[]) {
 
 const PICTURE = `${STORED_COPY_KEY}.account.me.profilePicture`;
 const PICTURE_KEYS = Object.keys(fixture.items).filter((key) => key !== STORED_COPY_KEY);
-const dot = (rgb: string) =>
-  `data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4${rgb}AAAABJRU5ErkJggg==`;
-// What the copy of the fixture holds.
-const FIXTURE_ACCOUNT = {
-  client: { clientID: 'c-1', clientLogo: dot('z8DwHwAFBQIAX8jx0g'), showLogo: true },
-  me: { userId: 'u-7', userName: 'Ada Admin', profilePicture: dot('DwHwAFBQIAX8jx0gz8') },
-  clientLogo: dot('HwAFBQIAX8jx0gz8Dw'),
-  profilePicture: dot('AFBQIAX8jx0gz8DwHw'),
-};
 type Account = typeof FIXTURE_ACCOUNT;
 
-function setUp(namespace = '') {
+/** A base storage holding the fixture's items, and the encrypting layer over it. */
+function setUp(
+  namespace = '',
+  pictureFactory: (db: MemoryIndexedDb) => IDBFactory | undefined = (db) => db.factory,
+) {
   const base = new MemoryStorage();
   const db = new MemoryIndexedDb();
   logged(base, db.log);
+  for (const [key, value] of Object.entries(fixture.items)) base.items.set(key, value);
   const onError = vi.fn();
   const start = () =>
     createEncryptingStorage(
@@ -143,7 +140,7 @@ function setUp(namespace = '') {
       SECRET,
       onError,
       undefined,
-      createPictureStorage(base, namespace, db.factory),
+      createPictureStorage(base, namespace, pictureFactory(db)),
     );
   return { base, db, onError, start };
 }
@@ -151,7 +148,6 @@ function setUp(namespace = '') {
 describe('pictures in the browser database', () => {
   it('restores a copy whose pictures are in the base storage, and moves them with the next write', async () => {
     const { base, db, onError, start } = setUp();
-    for (const [key, value] of Object.entries(fixture.items)) base.items.set(key, value);
     const layer = start();
     const slices = (await layer.getItem(STORED_COPY_KEY)) as { account: Account };
     expect(slices.account).toMatchObject(FIXTURE_ACCOUNT);
@@ -180,8 +176,7 @@ describe('pictures in the browser database', () => {
   });
 
   it('keeps the keys of the base storage, under its namespace', async () => {
-    const { base, db, start } = setUp('Prefs:');
-    for (const [key, value] of Object.entries(fixture.items)) base.items.set(key, value);
+    const { db, start } = setUp('Prefs:');
     const layer = start();
     await layer.setItem(STORED_COPY_KEY, (await layer.getItem(STORED_COPY_KEY)) as object);
     expect([...db.items.keys()].sort()).toEqual(PICTURE_KEYS.map((key) => `Prefs:${key}`).sort());
@@ -189,7 +184,6 @@ describe('pictures in the browser database', () => {
 
   it('takes the newer item in the database over one left in the base storage', async () => {
     const { base, start } = setUp();
-    for (const [key, value] of Object.entries(fixture.items)) base.items.set(key, value);
     const layer = start();
     const slices = (await layer.getItem(STORED_COPY_KEY)) as { account: Account };
     const picture = dot('IAX8jx0gz8DwHwAFBQ');
@@ -203,27 +197,16 @@ describe('pictures in the browser database', () => {
   });
 
   it.each([
-    ['no database', (db: MemoryIndexedDb) => ({ db, factory: undefined })],
+    ['no database', (): IDBFactory | undefined => undefined],
     [
       'a database that does not open',
-      (db: MemoryIndexedDb) => {
+      (db: MemoryIndexedDb): IDBFactory | undefined => {
         db.failOpen = true;
-        return { db, factory: db.factory };
+        return db.factory;
       },
     ],
   ])('with %s, keeps every item in the base storage', async (_, given) => {
-    const base = new MemoryStorage();
-    const { db, factory } = given(new MemoryIndexedDb());
-    const onError = vi.fn();
-    const start = () =>
-      createEncryptingStorage(
-        base,
-        SECRET,
-        onError,
-        undefined,
-        createPictureStorage(base, '', factory),
-      );
-    for (const [key, value] of Object.entries(fixture.items)) base.items.set(key, value);
+    const { base, db, onError, start } = setUp('', given);
     const layer = start();
     const slices = (await layer.getItem(STORED_COPY_KEY)) as { account: Account };
     const picture = dot('IAX8jx0gz8DwHwAFBQ');
@@ -240,7 +223,6 @@ describe('pictures in the browser database', () => {
 
   it('rejects a picture it could not store, and writes neither the copy nor it elsewhere', async () => {
     const { base, db, start } = setUp();
-    for (const [key, value] of Object.entries(fixture.items)) base.items.set(key, value);
     const layer = start();
     const slices = (await layer.getItem(STORED_COPY_KEY)) as { account: Account };
     await layer.setItem(STORED_COPY_KEY, slices);
@@ -269,7 +251,6 @@ describe('pictures in the browser database', () => {
 
   it('removes the pictures from both places with the copy, and says when one stays', async () => {
     const { base, db, start } = setUp();
-    for (const [key, value] of Object.entries(fixture.items)) base.items.set(key, value);
     const layer = start();
     const slices = (await layer.getItem(STORED_COPY_KEY)) as { account: Account };
     await layer.setItem(STORED_COPY_KEY, slices);
