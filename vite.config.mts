@@ -9,7 +9,9 @@ import { iconDrawingsPlugin } from './scripts/iconDrawingsPlugin.mts';
 import {
   REACT_DOM_CHUNK,
   REACT_NATIVE_WEB_CHUNK,
+  animatedListsLoadLater,
   compileStartUpEagerly,
+  lodashAsModules,
   nativeSpecsTakeTurboRegistryOnly,
 } from './scripts/startUpPlugins.mts';
 
@@ -27,6 +29,7 @@ const WEB_EXTENSIONS = [
 ];
 const rnShim = fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url));
 const turboShim = fileURLToPath(new URL('./src/shims/turboModuleRegistry.ts', import.meta.url));
+const shimDir = fileURLToPath(new URL('./src/shims/', import.meta.url));
 const isTest = process.env.VITEST === 'true';
 
 // The face view's weights: the tiny detector, the tiny landmarks and the recognition network,
@@ -73,6 +76,8 @@ function faceModels(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     nativeSpecsTakeTurboRegistryOnly(rnShim, turboShim),
+    animatedListsLoadLater(shimDir),
+    lodashAsModules(),
     iconDrawingsPlugin(),
     react(),
     faceModels(),
@@ -101,11 +106,17 @@ export default defineConfig(({ mode }) => ({
       checks: { ineffectiveDynamicImport: false },
       output: {
         // The start-up code in a few chunks rather than one: the browser fetches and compiles
-        // them side by side, each on its own thread, before the first line runs.
+        // them side by side, each on its own thread, before the first line runs. The
+        // react-native-web chunk holds only what start-up loads: the parts only later screens
+        // draw (the virtualised lists) go with those screens.
         codeSplitting: {
           groups: [
             { name: REACT_DOM_CHUNK, test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
-            { name: REACT_NATIVE_WEB_CHUNK, test: /node_modules[\\/]react-native-web[\\/]/ },
+            {
+              name: REACT_NATIVE_WEB_CHUNK,
+              test: /node_modules[\\/]react-native-web[\\/]/,
+              tags: ['$initial'],
+            },
           ],
         },
       },

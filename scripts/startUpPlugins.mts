@@ -30,6 +30,50 @@ export function nativeSpecsTakeTurboRegistryOnly(rnShim: string, turboShim: stri
   };
 }
 
+// react-native-web's Animated namespace imports its animated flat and section lists when it
+// loads, and with them the whole virtualised-list machinery, though nothing drawn at start uses
+// them. Those two members get components that fetch the real ones when first drawn.
+const ANIMATED_NAMESPACE =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS: Record<string, string> = {
+  './components/AnimatedFlatList': 'AnimatedFlatListLater.ts',
+  './components/AnimatedSectionList': 'AnimatedSectionListLater.ts',
+};
+
+/** `shimDir` holds the components that load the animated lists later. */
+export function animatedListsLoadLater(shimDir: string): Plugin {
+  return {
+    name: 'animated-lists-load-later',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const later = ANIMATED_LISTS[source];
+      if (!later || !importer || !ANIMATED_NAMESPACE.test(importer)) return null;
+      return `${shimDir.replace(/[\\/]$/, '')}/${later}`;
+    },
+  };
+}
+
+// The app imports lodash one function at a time. The package's own files are CommonJS: every
+// one becomes a wrapper run on first require, some hundreds at start for a few functions.
+// The same release's ES-module files need no wrappers and share their helpers.
+const LODASH_FUNCTION = /^lodash\/(\w+)$/;
+const IN_NODE_MODULES = /[\\/]node_modules[\\/]/;
+
+/** The app's own `lodash/<name>` imports take `lodash-es/<name>.js` in a build. */
+export function lodashAsModules(): Plugin {
+  return {
+    name: 'lodash-as-modules',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const name = LODASH_FUNCTION.exec(source)?.[1];
+      // Other packages' own requires keep the CommonJS files they were written against.
+      if (!name || !importer || IN_NODE_MODULES.test(importer)) return null;
+      return this.resolve(`lodash-es/${name}.js`, importer, { skipSelf: true });
+    },
+  };
+}
+
 interface BundledChunk {
   type: 'chunk';
   isEntry: boolean;

@@ -1,5 +1,7 @@
 import {
   COMPILE_ALL_HINT,
+  animatedListsLoadLater,
+  lodashAsModules,
   markStartUpChunks,
   nativeSpecsTakeTurboRegistryOnly,
 } from './startUpPlugins.mts';
@@ -90,5 +92,93 @@ describe('the start-up chunks are marked for eager compilation', () => {
     };
     markStartUpChunks(bundle);
     expect(bundle['c.js'].code).toBe(COMPILE_ALL_HINT + CODE);
+  });
+});
+
+describe('the animated lists load when first drawn', () => {
+  const NAMESPACE =
+    '/app/node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
+  const plugin = animatedListsLoadLater('/app/src/shims/');
+  const resolve = (source: string, importer?: string): unknown =>
+    (plugin.resolveId as (source: string, importer?: string) => unknown)(source, importer);
+
+  it.each([
+    [
+      'the flat list',
+      './components/AnimatedFlatList',
+      NAMESPACE,
+      '/app/src/shims/AnimatedFlatListLater.ts',
+    ],
+    [
+      'the section list',
+      './components/AnimatedSectionList',
+      NAMESPACE,
+      '/app/src/shims/AnimatedSectionListLater.ts',
+    ],
+    [
+      'on Windows',
+      './components/AnimatedFlatList',
+      NAMESPACE.replace(/\//g, '\\'),
+      '/app/src/shims/AnimatedFlatListLater.ts',
+    ],
+    ['the animated view', './components/AnimatedView', NAMESPACE, null],
+    [
+      'the list from the component that loads it',
+      'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList',
+      '/app/src/shims/AnimatedFlatListLater.ts',
+      null,
+    ],
+    [
+      'the same name from elsewhere',
+      './components/AnimatedFlatList',
+      '/app/src/components/List.tsx',
+      null,
+    ],
+    ['an entry without importer', './components/AnimatedFlatList', undefined, null],
+  ])('%s', (_case, source, importer, expected) => {
+    expect(resolve(source, importer)).toBe(expected);
+  });
+});
+
+describe("the app's lodash imports take the ES-module files", () => {
+  const plugin = lodashAsModules();
+  const resolveId = plugin.resolveId as (
+    this: { resolve: (source: string) => Promise<{ id: string }> },
+    source: string,
+    importer?: string,
+  ) => unknown;
+  const context = { resolve: async (source: string) => ({ id: `/app/node_modules/${source}` }) };
+
+  it.each([
+    [
+      'a function of the app',
+      'lodash/debounce',
+      '/app/src/services/RequestUtil.ts',
+      '/app/node_modules/lodash-es/debounce.js',
+    ],
+    [
+      'a helper name',
+      'lodash/cloneDeep',
+      '/app/src/utils/ArrayUtil.ts',
+      '/app/node_modules/lodash-es/cloneDeep.js',
+    ],
+    ['a package of its own', 'lodash/debounce', '/app/node_modules/some-lib/index.js', null],
+    [
+      'a package of its own on Windows',
+      'lodash/debounce',
+      'C:\\app\\node_modules\\lib\\a.js',
+      null,
+    ],
+    [
+      'the whole package (types only in the app)',
+      'lodash',
+      '/app/src/components/ViewPaging.tsx',
+      null,
+    ],
+    ['a deeper path', 'lodash/fp/map', '/app/src/utils/ObjectUtil.ts', null],
+    ['an entry without importer', 'lodash/debounce', undefined, null],
+  ])('%s', async (_case, source, importer, expected) => {
+    const resolved = (await resolveId.call(context, source, importer)) as { id: string } | null;
+    expect(resolved?.id ?? null).toBe(expected);
   });
 });
