@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getProductionDeploymentKey } from '../../../config/deploymentKeys';
 import { PRIVACY_POLICY_URL } from '../../../constants/AppConstants';
@@ -27,6 +28,7 @@ import {
 } from '../shared/testing/signInFormTest';
 import { NavigationUtil } from '../../../utils/NavigationUtil';
 import { Login } from '.';
+import { CARD_FADE_IN_MS, CARD_GROW_MS, FORM_FADE_MS } from './Login';
 import type { SignInProfile } from './SignInUtil';
 
 const BASE = 'https://hr.test';
@@ -263,6 +265,32 @@ describe('the identifier step', () => {
     await wait(400);
     expect(store.getState().application.language).toBe('id-ID');
     expect(within(screen.getByTestId('login-submit')).getByText('Masuk')).toBeInTheDocument();
+  });
+});
+
+describe('the form card', () => {
+  // The card's drives and the form's fades, told apart from the fields' own label animations
+  // by their durations.
+  const CARD_DURATIONS = [CARD_GROW_MS, CARD_FADE_IN_MS, FORM_FADE_MS];
+  const drives = (timing: { mock: { calls: unknown[][] } }) =>
+    timing.mock.calls
+      .map(([, config]) => config as { toValue: number; duration: number })
+      .filter(({ duration }) => CARD_DURATIONS.includes(duration))
+      .map(({ toValue, duration }) => `${toValue}/${duration}`);
+
+  it('starts no drive for a keystroke once it has grown in, but again while a step fades', async () => {
+    await renderLogin();
+    const timing = vi.spyOn(Animated, 'timing');
+    await type('login-identifier', 'both@demo.test');
+    expect(drives(timing)).toEqual([]);
+
+    answerSignIn(ok());
+    await press('login-submit');
+    await wait(300);
+    // The fade out, the card's opacity driven back while it is not at 1 (its size rests), and
+    // the fade in once the new step is drawn.
+    expect(drives(timing)).toEqual(['0/250', `1/${CARD_FADE_IN_MS}`, '1/250']);
+    expect(drives(timing)).not.toContain(`1/${CARD_GROW_MS}`);
   });
 });
 

@@ -178,9 +178,11 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
     BackHandlerUtil.shiftLastEventListener();
   }
 
+  // After every update the card grows and fades in again; a value already resting at 1 is
+  // left alone, since driving it would change nothing but run a frame loop for a second.
   animateCard() {
-    AnimationUtil.timing(this.animLoginFormScale, 1, CARD_GROW_MS);
-    AnimationUtil.timing(this.animLoginFormOpacity, 1, CARD_FADE_IN_MS);
+    AnimationUtil.settle(this.animLoginFormScale, 1, CARD_GROW_MS);
+    AnimationUtil.settle(this.animLoginFormOpacity, 1, CARD_FADE_IN_MS);
   }
 
   /** Fades the form out, applies the new step, and fades it back in. */
