@@ -27,6 +27,17 @@ import {
   wait,
 } from '../shared/testing/signInFormTest';
 import { NavigationUtil } from '../../../utils/NavigationUtil';
+import { Anchor } from '../../../components/buttons/Anchor';
+import { Button } from '../../../components/buttons/Button';
+import { ButtonIcon } from '../../../components/buttons/ButtonIcon';
+import { CodePush } from '../../../components/CodePush';
+import { Dialog } from '../../../components/Dialog';
+import { PickerInput } from '../../../components/inputs/PickerInput';
+import { TextInput } from '../../../components/inputs/TextInput';
+import { Version } from '../../../components/Version';
+import { FormStatus } from '../shared/FormStatus';
+import { LanguagePicker } from '../shared/LanguagePicker';
+import { SignInButton } from '../shared/SignInButton';
 import { Login } from '.';
 import { CARD_FADE_IN_MS, CARD_GROW_MS, FORM_FADE_MS } from './Login';
 import type { SignInProfile } from './SignInUtil';
@@ -291,6 +302,73 @@ describe('the form card', () => {
     // the fade in once the new step is drawn.
     expect(drives(timing)).toEqual(['0/250', `1/${CARD_FADE_IN_MS}`, '1/250']);
     expect(drives(timing)).not.toContain(`1/${CARD_GROW_MS}`);
+  });
+});
+
+describe('what a change draws again', () => {
+  // The screen's parts that draw through a class of their own, and where each stands.
+  const PARTS = {
+    Version,
+    CodePush,
+    LanguagePicker,
+    PickerInput,
+    SignInButton,
+    Button,
+    FormStatus,
+    Anchor,
+    ButtonIcon,
+    Dialog,
+    TextInput,
+  };
+  type PartName = keyof typeof PARTS;
+
+  function countDrawings() {
+    const spies = Object.entries(PARTS).map(
+      ([name, part]) => [name, vi.spyOn(part.prototype, 'render')] as const,
+    );
+    return () =>
+      Object.fromEntries(spies.map(([name, spy]) => [name, spy.mock.calls.length])) as Record<
+        PartName,
+        number
+      >;
+  }
+
+  it('draws only the identifier field again for a keystroke', async () => {
+    const drawings = countDrawings();
+    await renderLogin();
+    await wait(1000);
+    const before = drawings();
+    await type('login-identifier', 'both@demo.test');
+    const after = drawings();
+    const drawnAgain = (Object.keys(PARTS) as PartName[]).filter(
+      (name) => after[name] !== before[name],
+    );
+    expect(drawnAgain).toEqual(['TextInput']);
+    expect(after.TextInput - before.TextInput).toBe(1);
+  });
+
+  it('draws every text again in a newly chosen language, the hidden dialogs included', async () => {
+    await renderLogin();
+    fireEvent.click(screen.getByTestId('login-language'));
+    await wait(400);
+    fireEvent.click(screen.getByText('Indonesia'));
+    await wait(400);
+
+    expect(screen.getByText('Email/No. Ponsel')).toBeInTheDocument();
+    expect(within(screen.getByTestId('login-submit')).getByText('Masuk')).toBeInTheDocument();
+    expect(screen.getByTestId('login-privacy')).toHaveTextContent('Pernyataan Privasi');
+    expect(screen.getByTestId('login-settings')).toHaveAccessibleName('Pengaturan Umum');
+    expect(screen.getByTestId('version-label')).toHaveTextContent(/^Versi /);
+    fireEvent.click(screen.getByTestId('login-language'));
+    await wait(400);
+    expect(within(screen.getByTestId('picker-dialog-box')).getByText('Bahasa')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByTestId('picker-dialog-box')).getByTestId('dialog-close'));
+    await wait(400);
+    for (let tap = 0; tap < 6; tap += 1) fireEvent.click(screen.getByTestId('version-label'));
+    await wait(400);
+    expect(
+      within(screen.getByTestId('environment-switch-box')).getByText('Batal'),
+    ).toBeInTheDocument();
   });
 });
 
