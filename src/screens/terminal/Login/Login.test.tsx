@@ -12,6 +12,8 @@ import { FakeTransport, type ScriptedReply } from '../../../services/testing/Fak
 import { AccountAction } from '../../../store/actions/AccountAction';
 import { ApplicationAction } from '../../../store/actions/ApplicationAction';
 import { NavigationAction } from '../../../store/actions/NavigationAction';
+import { ServerAction } from '../../../store/actions/ServerAction';
+import { resetThemeForTests } from '../../../theme';
 import { createAppStore } from '../../../store/createAppStore';
 import type { AppStore, StoreState } from '../../../store/types';
 import { MemoryStorage } from '../../../platform/keyValueStorage';
@@ -345,6 +347,21 @@ describe('what a change draws again', () => {
     );
     expect(drawnAgain).toEqual(['TextInput']);
     expect(after.TextInput - before.TextInput).toBe(1);
+  });
+
+  it('takes a new theme at its next drawing, in the parts a keystroke leaves alone too', async () => {
+    await renderLogin();
+    act(() => {
+      store.dispatch(ServerAction.updateTheme({ mobileLoginButtonColor: '#123456' }));
+    });
+    try {
+      await type('login-identifier', 'both@demo.test');
+      expect(screen.getByTestId('login-submit')).toHaveStyle({
+        backgroundColor: 'rgb(18, 52, 86)',
+      });
+    } finally {
+      resetThemeForTests();
+    }
   });
 
   it('draws every text again in a newly chosen language, the hidden dialogs included', async () => {
