@@ -37,7 +37,6 @@ interface VersionState {
   newBaseURL: string;
   switchCode: string;
   versionClicked: number;
-  height: number;
 }
 
 export interface VersionLabelParts {
@@ -120,7 +119,6 @@ export class Version extends Component<VersionProps, VersionState> {
         storedBaseURL(props.baseURL) === LIVE_ENVIRONMENT ? TESTING_ENVIRONMENT : LIVE_ENVIRONMENT,
       switchCode: '',
       versionClicked: 0,
-      height: 0,
     };
     ObjectUtil.autoBind(this);
   }
@@ -174,10 +172,9 @@ export class Version extends Component<VersionProps, VersionState> {
     this.codeRef.current?.focus();
   }
 
+  // The height is only told to the owner, never drawn here: the label is not drawn again for it.
   handleOnLayout(event: LayoutChangeEvent) {
-    const height = event.nativeEvent.layout.height;
-    this.setState({ height });
-    this.props.onHeightChange?.(height);
+    this.props.onHeightChange?.(event.nativeEvent.layout.height);
   }
 
   renderPasswordSwitchEnvironmentDialog() {

@@ -37,7 +37,6 @@ export interface ButtonProps {
 
 interface ButtonState {
   isLoading: boolean;
-  loadingIndicatorLeft: number;
 }
 
 interface TypeColors {
@@ -83,11 +82,13 @@ export class Button extends Component<ButtonProps, ButtonState> {
 
   /** Set while a promise returned by `onPress` is unsettled. */
   pressPending = false;
+  /** Where the spinner stands, a quarter into the label's width once it is laid out. */
+  loadingIndicatorLeft = 70;
 
   constructor(props: ButtonProps) {
     super(props);
     typeColors = buildTypeColors();
-    this.state = { isLoading: false, loadingIndicatorLeft: 70 };
+    this.state = { isLoading: false };
     ObjectUtil.autoBind(this);
   }
 
@@ -113,8 +114,13 @@ export class Button extends Component<ButtonProps, ButtonState> {
     }
   }
 
+  // Only the spinner stands on the label's width: the button is drawn again for a new width
+  // only while the spinner shows, and otherwise takes it at its next drawing.
   handleOnLayout(event: LayoutChangeEvent) {
-    this.setState({ loadingIndicatorLeft: 0.25 * event.nativeEvent.layout.width });
+    const left = 0.25 * event.nativeEvent.layout.width;
+    if (left === this.loadingIndicatorLeft) return;
+    this.loadingIndicatorLeft = left;
+    if (this.state.isLoading) this.forceUpdate();
   }
 
   getColors(): TypeColors {
@@ -135,7 +141,7 @@ export class Button extends Component<ButtonProps, ButtonState> {
       <ActivityIndicator
         size="large"
         color={LIGHT_TEXT}
-        style={[styles.spinner, { left: this.state.loadingIndicatorLeft }]}
+        style={[styles.spinner, { left: this.loadingIndicatorLeft }]}
       />
     );
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getProductionDeploymentKey } from '../../../config/deploymentKeys';
 import { PRIVACY_POLICY_URL } from '../../../constants/AppConstants';
@@ -11,6 +12,8 @@ import { FakeTransport, type ScriptedReply } from '../../../services/testing/Fak
 import { AccountAction } from '../../../store/actions/AccountAction';
 import { ApplicationAction } from '../../../store/actions/ApplicationAction';
 import { NavigationAction } from '../../../store/actions/NavigationAction';
+import { ServerAction } from '../../../store/actions/ServerAction';
+import { resetThemeForTests } from '../../../theme';
 import { createAppStore } from '../../../store/createAppStore';
 import type { AppStore, StoreState } from '../../../store/types';
 import { MemoryStorage } from '../../../platform/keyValueStorage';
@@ -26,7 +29,19 @@ import {
   wait,
 } from '../shared/testing/signInFormTest';
 import { NavigationUtil } from '../../../utils/NavigationUtil';
+import { Anchor } from '../../../components/buttons/Anchor';
+import { Button } from '../../../components/buttons/Button';
+import { ButtonIcon } from '../../../components/buttons/ButtonIcon';
+import { CodePush } from '../../../components/CodePush';
+import { Dialog } from '../../../components/Dialog';
+import { PickerInput } from '../../../components/inputs/PickerInput';
+import { TextInput } from '../../../components/inputs/TextInput';
+import { Version } from '../../../components/Version';
+import { FormStatus } from '../shared/FormStatus';
+import { LanguagePicker } from '../shared/LanguagePicker';
+import { SignInButton } from '../shared/SignInButton';
 import { Login } from '.';
+import { CARD_FADE_IN_MS, CARD_GROW_MS, FORM_FADE_MS } from './Login';
 import type { SignInProfile } from './SignInUtil';
 
 const BASE = 'https://hr.test';
@@ -263,6 +278,114 @@ describe('the identifier step', () => {
     await wait(400);
     expect(store.getState().application.language).toBe('id-ID');
     expect(within(screen.getByTestId('login-submit')).getByText('Masuk')).toBeInTheDocument();
+  });
+});
+
+describe('the form card', () => {
+  // The card's drives and the form's fades, told apart from the fields' own label animations
+  // by their durations.
+  const CARD_DURATIONS = [CARD_GROW_MS, CARD_FADE_IN_MS, FORM_FADE_MS];
+  const drives = (timing: { mock: { calls: unknown[][] } }) =>
+    timing.mock.calls
+      .map(([, config]) => config as { toValue: number; duration: number })
+      .filter(({ duration }) => CARD_DURATIONS.includes(duration))
+      .map(({ toValue, duration }) => `${toValue}/${duration}`);
+
+  it('starts no drive for a keystroke once it has grown in, but again while a step fades', async () => {
+    await renderLogin();
+    const timing = vi.spyOn(Animated, 'timing');
+    await type('login-identifier', 'both@demo.test');
+    expect(drives(timing)).toEqual([]);
+
+    answerSignIn(ok());
+    await press('login-submit');
+    await wait(300);
+    // The fade out, the card's opacity driven back while it is not at 1 (its size rests), and
+    // the fade in once the new step is drawn.
+    expect(drives(timing)).toEqual(['0/250', `1/${CARD_FADE_IN_MS}`, '1/250']);
+    expect(drives(timing)).not.toContain(`1/${CARD_GROW_MS}`);
+  });
+});
+
+describe('what a change draws again', () => {
+  // The screen's parts that draw through a class of their own, and where each stands.
+  const PARTS = {
+    Version,
+    CodePush,
+    LanguagePicker,
+    PickerInput,
+    SignInButton,
+    Button,
+    FormStatus,
+    Anchor,
+    ButtonIcon,
+    Dialog,
+    TextInput,
+  };
+  type PartName = keyof typeof PARTS;
+
+  function countDrawings() {
+    const spies = Object.entries(PARTS).map(
+      ([name, part]) => [name, vi.spyOn(part.prototype, 'render')] as const,
+    );
+    return () =>
+      Object.fromEntries(spies.map(([name, spy]) => [name, spy.mock.calls.length])) as Record<
+        PartName,
+        number
+      >;
+  }
+
+  it('draws only the identifier field again for a keystroke', async () => {
+    const drawings = countDrawings();
+    await renderLogin();
+    await wait(1000);
+    const before = drawings();
+    await type('login-identifier', 'both@demo.test');
+    const after = drawings();
+    const drawnAgain = (Object.keys(PARTS) as PartName[]).filter(
+      (name) => after[name] !== before[name],
+    );
+    expect(drawnAgain).toEqual(['TextInput']);
+    expect(after.TextInput - before.TextInput).toBe(1);
+  });
+
+  it('takes a new theme at its next drawing, in the parts a keystroke leaves alone too', async () => {
+    await renderLogin();
+    act(() => {
+      store.dispatch(ServerAction.updateTheme({ mobileLoginButtonColor: '#123456' }));
+    });
+    try {
+      await type('login-identifier', 'both@demo.test');
+      expect(screen.getByTestId('login-submit')).toHaveStyle({
+        backgroundColor: 'rgb(18, 52, 86)',
+      });
+    } finally {
+      resetThemeForTests();
+    }
+  });
+
+  it('draws every text again in a newly chosen language, the hidden dialogs included', async () => {
+    await renderLogin();
+    fireEvent.click(screen.getByTestId('login-language'));
+    await wait(400);
+    fireEvent.click(screen.getByText('Indonesia'));
+    await wait(400);
+
+    expect(screen.getByText('Email/No. Ponsel')).toBeInTheDocument();
+    expect(within(screen.getByTestId('login-submit')).getByText('Masuk')).toBeInTheDocument();
+    expect(screen.getByTestId('login-privacy')).toHaveTextContent('Pernyataan Privasi');
+    expect(screen.getByTestId('login-settings')).toHaveAccessibleName('Pengaturan Umum');
+    expect(screen.getByTestId('version-label')).toHaveTextContent(/^Versi /);
+    fireEvent.click(screen.getByTestId('login-language'));
+    await wait(400);
+    expect(within(screen.getByTestId('picker-dialog-box')).getByText('Bahasa')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByTestId('picker-dialog-box')).getByTestId('dialog-close'));
+    await wait(400);
+    for (let tap = 0; tap < 6; tap += 1) fireEvent.click(screen.getByTestId('version-label'));
+    await wait(400);
+    expect(
+      within(screen.getByTestId('environment-switch-box')).getByText('Batal'),
+    ).toBeInTheDocument();
   });
 });
 

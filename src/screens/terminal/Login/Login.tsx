@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -33,7 +33,22 @@ import { WebViewCookieManager } from '../../../platform/webView';
 import { LIVE_ENVIRONMENT } from '../../../services/environments';
 import { RequestUtil, type ReplyEnvelope } from '../../../services/RequestUtil';
 import type { LoginDeviceSettings, SignInClient, SignInIdentity } from '../../../store/actions';
-import { LOGIN_BACKGROUND, LOGIN_BACKGROUND_IMAGE, PRIMARY_COLOR } from '../../../theme';
+import {
+  ACCENT_COLOR,
+  COMPONENT,
+  CUSTOMER_LOGO,
+  CUSTOMER_LOGO_BACKGROUND,
+  IS_LIGHT_COLOR,
+  IS_LIGHT_STATUS_BAR,
+  LOGIN_BACKGROUND,
+  LOGIN_BACKGROUND_IMAGE,
+  LOGIN_BUTTON_COLOR,
+  LOGIN_BUTTON_TEXT_COLOR,
+  LOGIN_LOGO_SIZE,
+  LOGIN_MESSAGE,
+  PRIMARY_COLOR,
+  STATUS_BAR_COLOR,
+} from '../../../theme';
 import { AnimationUtil } from '../../../utils/AnimationUtil';
 import { BackHandlerUtil } from '../../../utils/BackHandlerUtil';
 import { DialogUtil } from '../../../utils/DialogUtil';
@@ -44,6 +59,7 @@ import { FORM_FADE_MS, FormFader } from '../shared/FormFader';
 import { FormStatus } from '../shared/FormStatus';
 import { LanguagePicker } from '../shared/LanguagePicker';
 import { OtpField } from '../shared/OtpField';
+import { PartCache } from '../shared/PartCache';
 import { ScreenTimers } from '../shared/ScreenTimers';
 import { SignInButton } from '../shared/SignInButton';
 import { SignInFormUtil } from '../shared/SignInFormUtil';
@@ -106,6 +122,17 @@ export interface LoginState {
   versionHeight: number;
 }
 
+type CardStyle = [
+  (typeof styles)['card'],
+  {
+    maxHeight: number;
+    marginBottom: number;
+    backgroundColor: string;
+    opacity: Animated.Value;
+    transform: { scale: Animated.Value }[];
+  },
+];
+
 interface SignInReply {
   isOidc?: boolean;
   ssoId?: string;
@@ -128,6 +155,8 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
   private submitting = false;
   private readonly timers = new ScreenTimers();
   private readonly formFader = new FormFader(this.animLoginFormOpacity, this.timers);
+  private readonly parts = new PartCache();
+  private keptCardStyle: CardStyle | null = null;
 
   constructor(props: LoginProps) {
     super(props);
@@ -178,9 +207,11 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
     BackHandlerUtil.shiftLastEventListener();
   }
 
+  // After every update the card grows and fades in again; a value already resting at 1 is
+  // left alone, since driving it would change nothing but run a frame loop for a second.
   animateCard() {
-    AnimationUtil.timing(this.animLoginFormScale, 1, CARD_GROW_MS);
-    AnimationUtil.timing(this.animLoginFormOpacity, 1, CARD_FADE_IN_MS);
+    AnimationUtil.settle(this.animLoginFormScale, 1, CARD_GROW_MS);
+    AnimationUtil.settle(this.animLoginFormOpacity, 1, CARD_FADE_IN_MS);
   }
 
   /** Fades the form out, applies the new step, and fades it back in. */
@@ -426,7 +457,33 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
     if (height !== this.state.versionHeight) this.setState({ versionHeight: height });
   }
 
-  renderBackground(): ReactNode {
+  /**
+   * What every drawn text and colour of the screen follows besides its own values: the
+   * language of the texts and the theme's colours. A kept part is drawn again when one changes.
+   */
+  look(): unknown[] {
+    return [
+      TranslationUtil.getLang(),
+      ACCENT_COLOR,
+      PRIMARY_COLOR,
+      STATUS_BAR_COLOR,
+      IS_LIGHT_COLOR,
+      IS_LIGHT_STATUS_BAR,
+      LOGIN_BACKGROUND,
+      LOGIN_BACKGROUND_IMAGE,
+      LOGIN_BUTTON_COLOR,
+      LOGIN_BUTTON_TEXT_COLOR,
+      LOGIN_LOGO_SIZE,
+      LOGIN_MESSAGE,
+      CUSTOMER_LOGO,
+      CUSTOMER_LOGO_BACKGROUND,
+      COMPONENT.button.positive,
+      COMPONENT.button.negative,
+      COMPONENT.button.neutral,
+    ];
+  }
+
+  renderBackground(): ReactElement {
     const picture = LOGIN_BACKGROUND_IMAGE;
     return (
       <View style={styles.background} pointerEvents="none">
@@ -440,8 +497,8 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
     );
   }
 
-  renderStepHeader(): ReactNode {
-    return (
+  renderStepHeader(look: unknown[]): ReactNode {
+    return this.parts.part('stepHeader', look, () => (
       <View style={styles.stepHeader}>
         <ButtonIcon
           Icon={BackwardIcon}
@@ -460,45 +517,53 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
           {TranslationUtil.label('Login')}
         </Text>
       </View>
-    );
+    ));
   }
 
-  renderIdentifierStep(): ReactNode {
+  renderIdentifierStep(look: unknown[]): ReactNode {
+    const { email, language } = this.state;
     return (
       <>
-        <TextInput
-          type={TextInput.TYPE_ROUNDED}
-          keyboardType={TextInput.EMAIL_ADDRESS}
-          IconBefore={UserIcon}
-          label={SignInUtil.identifierLabel()}
-          value={this.state.email}
-          onChangeText={this.handleEmailChange}
-          onSubmitEditing={this.handleSubmit}
-          style={styles.field}
-          testID="login-identifier"
-        />
-        <LanguagePicker
-          language={this.state.language}
-          onLanguageChange={this.handleLanguageChange}
-          style={styles.field}
-          testID="login-language"
-        />
+        {this.parts.part('identifier', [email, ...look], () => (
+          <TextInput
+            type={TextInput.TYPE_ROUNDED}
+            keyboardType={TextInput.EMAIL_ADDRESS}
+            IconBefore={UserIcon}
+            label={SignInUtil.identifierLabel()}
+            value={email}
+            onChangeText={this.handleEmailChange}
+            onSubmitEditing={this.handleSubmit}
+            style={styles.field}
+            testID="login-identifier"
+          />
+        ))}
+        {this.parts.part('language', [language, ...look], () => (
+          <LanguagePicker
+            language={language}
+            onLanguageChange={this.handleLanguageChange}
+            style={styles.field}
+            testID="login-language"
+          />
+        ))}
       </>
     );
   }
 
-  renderOtpStep(): ReactNode {
+  renderOtpStep(look: unknown[]): ReactNode {
+    const { email, otp } = this.state;
     return (
       <>
-        {this.renderStepHeader()}
-        <OtpField
-          identifier={this.state.email}
-          value={this.state.otp}
-          onChangeText={this.handleOtpChange}
-          onSubmitEditing={this.handleSubmit}
-          style={styles.field}
-          testID="login-otp"
-        />
+        {this.renderStepHeader(look)}
+        {this.parts.part('otp', [email, otp, ...look], () => (
+          <OtpField
+            identifier={email}
+            value={otp}
+            onChangeText={this.handleOtpChange}
+            onSubmitEditing={this.handleSubmit}
+            style={styles.field}
+            testID="login-otp"
+          />
+        ))}
       </>
     );
   }
@@ -516,75 +581,133 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
     ));
   }
 
-  renderChoiceStep(): ReactNode {
-    const heading: StyleProp<TextStyle> = [styles.heading, { color: PRIMARY_COLOR }];
+  renderChoiceStep(look: unknown[]): ReactNode {
+    const { adminOptions, employeeOptions, selectedClientId } = this.state;
     return (
       <>
-        {this.renderStepHeader()}
-        <Text style={styles.chooseTitle}>{TranslationUtil.label('PleaseChooseToLoginAs')}</Text>
-        <Text weight={Text.WEIGHT_DEMI_BOLD} style={heading} testID="login-heading-admin">
-          {TranslationUtil.label('Admin')}
-        </Text>
-        {this.renderOptions(this.state.adminOptions, 'admin')}
-        <Text weight={Text.WEIGHT_DEMI_BOLD} style={heading} testID="login-heading-employee">
-          {TranslationUtil.label('Employee')}
-        </Text>
-        {this.renderOptions(this.state.employeeOptions, 'employee')}
+        {this.renderStepHeader(look)}
+        {this.parts.part(
+          'choice',
+          [adminOptions, employeeOptions, selectedClientId, ...look],
+          () => {
+            const heading: StyleProp<TextStyle> = [styles.heading, { color: PRIMARY_COLOR }];
+            return (
+              <>
+                <Text style={styles.chooseTitle}>
+                  {TranslationUtil.label('PleaseChooseToLoginAs')}
+                </Text>
+                <Text weight={Text.WEIGHT_DEMI_BOLD} style={heading} testID="login-heading-admin">
+                  {TranslationUtil.label('Admin')}
+                </Text>
+                {this.renderOptions(adminOptions, 'admin')}
+                <Text
+                  weight={Text.WEIGHT_DEMI_BOLD}
+                  style={heading}
+                  testID="login-heading-employee"
+                >
+                  {TranslationUtil.label('Employee')}
+                </Text>
+                {this.renderOptions(employeeOptions, 'employee')}
+              </>
+            );
+          },
+        )}
       </>
     );
   }
 
-  renderStep(): ReactNode {
+  renderStep(look: unknown[]): ReactNode {
     switch (this.state.loginStep) {
       case STEP_IDENTIFIER:
-        return this.renderIdentifierStep();
+        return this.renderIdentifierStep(look);
       case STEP_OTP:
-        return this.renderOtpStep();
+        return this.renderOtpStep(look);
       default:
-        return this.renderChoiceStep();
+        return this.renderChoiceStep(look);
     }
   }
 
-  renderCard(): ReactNode {
-    const { loginStep, versionHeight, selectedClientId } = this.state;
+  /** The card's own style, kept while its inputs stay: a new one would rebind the animations. */
+  cardStyle(): CardStyle {
+    const maxHeight = 0.6 * Dimensions.get('window').height;
+    const { versionHeight } = this.state;
+    const backgroundColor = LOGIN_BACKGROUND || 'rgba(255, 255, 255, 0.75)';
+    const kept = this.keptCardStyle?.[1];
+    if (
+      kept?.maxHeight === maxHeight &&
+      kept.marginBottom === versionHeight + 30 &&
+      kept.backgroundColor === backgroundColor
+    ) {
+      return this.keptCardStyle as CardStyle;
+    }
+    this.keptCardStyle = [
+      styles.card,
+      {
+        maxHeight,
+        marginBottom: versionHeight + 30,
+        backgroundColor,
+        opacity: this.animLoginFormOpacity,
+        transform: [{ scale: this.animLoginFormScale }],
+      },
+    ];
+    return this.keptCardStyle;
+  }
+
+  renderCard(look: unknown[]): ReactNode {
+    const { loginStep, selectedClientId, status } = this.state;
     const label = TranslationUtil.label(loginStep === STEP_IDENTIFIER ? 'Login' : 'Submit');
-    const cardStyle = {
-      maxHeight: 0.6 * Dimensions.get('window').height,
-      marginBottom: versionHeight + 30,
-      backgroundColor: LOGIN_BACKGROUND || 'rgba(255, 255, 255, 0.75)',
-      opacity: this.animLoginFormOpacity,
-      transform: [{ scale: this.animLoginFormScale }],
-    };
+    const disabled = loginStep === STEP_CHOICE && !selectedClientId;
     return (
-      <Animated.View style={[styles.card, cardStyle]} testID={`login-step-${loginStep}`}>
+      <Animated.View style={this.cardStyle()} testID={`login-step-${loginStep}`}>
         <ScrollView contentContainerStyle={styles.cardContent} keyboardShouldPersistTaps="handled">
-          {this.renderStep()}
-          <FormStatus status={this.state.status} testID="login-status" />
-          <SignInButton
-            buttonRef={this.submitButton}
-            label={label}
-            disabled={loginStep === STEP_CHOICE && !selectedClientId}
-            onPress={this.handleSubmit}
-            testID="login-submit"
-          />
-          {loginStep === STEP_IDENTIFIER ? (
-            <Anchor
-              label={TranslationUtil.label('PrivacyPolicy')}
-              color={PRIMARY_COLOR}
-              onPress={this.handlePrivacy}
-              style={styles.privacy}
-              testID="login-privacy"
+          {this.renderStep(look)}
+          {this.parts.part('status', [status, ...look], () => (
+            <FormStatus status={status} testID="login-status" />
+          ))}
+          {this.parts.part('submit', [label, disabled, ...look], () => (
+            <SignInButton
+              buttonRef={this.submitButton}
+              label={label}
+              disabled={disabled}
+              onPress={this.handleSubmit}
+              testID="login-submit"
             />
-          ) : null}
+          ))}
+          {loginStep === STEP_IDENTIFIER
+            ? this.parts.part('privacy', look, () => (
+                <Anchor
+                  label={TranslationUtil.label('PrivacyPolicy')}
+                  color={PRIMARY_COLOR}
+                  onPress={this.handlePrivacy}
+                  style={styles.privacy}
+                  testID="login-privacy"
+                />
+              ))
+            : null}
         </ScrollView>
       </Animated.View>
     );
   }
 
-  renderVersion(insets: EdgeInsets | null): ReactNode {
+  renderSettings(top: number): ReactElement {
+    return (
+      <View style={[styles.settings, { top: 10 + top }]}>
+        <ButtonIcon
+          Icon={SettingsIcon}
+          size={20}
+          color={PRIMARY_COLOR}
+          onPress={this.handleSettings}
+          testID="login-settings"
+          accessibilityLabel={TranslationUtil.label('GeneralSetting')}
+        />
+      </View>
+    );
+  }
+
+  renderVersion(bottom: number): ReactElement {
     const { baseURL, codePushVersion, updateBaseURL } = this.props;
     return (
-      <View style={[styles.versionBand, { paddingBottom: (insets?.bottom ?? 0) / 2 }]}>
+      <View style={[styles.versionBand, { paddingBottom: bottom / 2 }]}>
         <Version
           isClickable
           baseURL={baseURL}
@@ -597,29 +720,32 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
     );
   }
 
+  // Only the parts whose inputs changed are drawn again: a keystroke redraws its field, not
+  // the version label, the update view, the picker or the button.
   renderContent(insets: EdgeInsets | null): ReactNode {
+    const { baseURL, codePushVersion, updateBaseURL } = this.props;
+    const look = this.look();
+    const top = insets?.top ?? 0;
+    const bottom = insets?.bottom ?? 0;
     return (
       <View style={styles.container} testID="screen-Login">
-        {this.renderBackground()}
+        {this.parts.part('background', [LOGIN_BACKGROUND_IMAGE], this.renderBackground)}
         <KeyboardAvoidingView
           style={styles.content}
           behavior={OS.isIOS() ? 'padding' : undefined}
           enabled={OS.isIOS()}
         >
-          {this.renderCard()}
+          {this.renderCard(look)}
         </KeyboardAvoidingView>
-        <View style={[styles.settings, { top: 10 + (insets?.top ?? 0) }]}>
-          <ButtonIcon
-            Icon={SettingsIcon}
-            size={20}
-            color={PRIMARY_COLOR}
-            onPress={this.handleSettings}
-            testID="login-settings"
-            accessibilityLabel={TranslationUtil.label('GeneralSetting')}
-          />
-        </View>
-        {this.renderVersion(insets)}
-        <CodePush updateDialog />
+        {this.parts.part('settings', [top, ...look], () => this.renderSettings(top))}
+        {this.parts.part(
+          'version',
+          [bottom, baseURL, codePushVersion, updateBaseURL, ...look],
+          () => this.renderVersion(bottom),
+        )}
+        {this.parts.part('codePush', look, () => (
+          <CodePush updateDialog />
+        ))}
       </View>
     );
   }

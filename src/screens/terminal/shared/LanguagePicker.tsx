@@ -5,6 +5,10 @@ import { ObjectUtil } from '../../../utils/ObjectUtil';
 import { TranslationUtil } from '../../../utils/TranslationUtil';
 import { LANGUAGES } from '../Login/SignInUtil';
 
+// One list for every drawing: the picker copies its options in and compares the list it is
+// given with the last one after each update, which a list kept the same answers at once.
+const LANGUAGE_OPTIONS = LANGUAGES.map((choice) => ({ ...choice }));
+
 export interface LanguagePickerProps {
   language: string;
   /** Told a language code; an empty choice is never passed on. */
@@ -32,7 +36,7 @@ export class LanguagePicker extends Component<LanguagePickerProps> {
         type={PickerInput.TYPE_ROUNDED}
         IconBefore={WorldwideIcon}
         label={TranslationUtil.label('Language')}
-        vnList={LANGUAGES.map((choice) => ({ ...choice }))}
+        vnList={LANGUAGE_OPTIONS}
         selectedValue={language}
         showPleaseSelect={false}
         showSearchInput={false}
