@@ -51,6 +51,7 @@ export class App extends Component<Record<string, never>, AppState> {
   unsubscribeTheme: (() => void) | null = null;
   willMountTimer: ReturnType<typeof setTimeout> | null = null;
   pictureTimer: ReturnType<typeof setTimeout> | null = null;
+  libraryFrame: number | null = null;
 
   constructor(props: Record<string, never>) {
     super(props);
@@ -83,11 +84,18 @@ export class App extends Component<Record<string, never>, AppState> {
   override componentDidMount() {
     SplashScreen.hide();
     this.pictureTimer = setTimeout(this.handleMovePictures, PICTURE_MOVE_DELAY_MS);
+    // The HTTP client library is not part of the start-up code: it follows the first frame
+    // (a request made sooner loads it itself). A failed load is tried again by that request.
+    this.libraryFrame = requestAnimationFrame(() => {
+      this.libraryFrame = null;
+      RequestUtil.ready().catch(() => undefined);
+    });
   }
 
   override componentWillUnmount() {
     if (this.willMountTimer) clearTimeout(this.willMountTimer);
     if (this.pictureTimer) clearTimeout(this.pictureTimer);
+    if (this.libraryFrame !== null) cancelAnimationFrame(this.libraryFrame);
     this.unsubscribeTheme?.();
     this.unsubscribeTheme = null;
   }
