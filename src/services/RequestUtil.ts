@@ -134,8 +134,7 @@ function isRelogin(body: unknown): body is ErrorBody {
   return isRecordOrList(body) && body.errorCode === 'RELOGIN';
 }
 
-function setCookieValues(library: HttpLibrary, response: AxiosResponse): string[] {
-  const value = library.replyHeader(response, 'set-cookie');
+function setCookieValues(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String);
   return typeof value === 'string' && value !== '' ? [value] : [];
 }
@@ -270,7 +269,7 @@ class RequestClient {
         withCredentials: true,
         responseType: 'arraybuffer',
       });
-      const contentType = (await this.load()).library.replyHeader(response, 'content-type');
+      const contentType = this.replyHeader(response, 'content-type');
       return `data:${String(contentType ?? '')};base64,${toBase64(response.data)}`;
     } catch (failure) {
       AppBridge.dismissLoading().catch(() => undefined);
@@ -447,6 +446,11 @@ class RequestClient {
     return this.loading;
   }
 
+  /** A header of a reply, which only the loaded library can have brought. */
+  private replyHeader(response: AxiosResponse, name: string): unknown {
+    return this.loaded?.library.replyHeader(response, name);
+  }
+
   /** A cancellation by a handle, before or after the library took the request over. */
   private isCancel(failure: unknown): failure is { message: string | undefined } {
     if (failure instanceof CallCancelled) return true;
@@ -495,7 +499,7 @@ class RequestClient {
     const token = isRecordOrList(body) && isRecordOrList(body.data) ? body.data.token : undefined;
     if (typeof token !== 'string' || token === '') return;
     const store = StoreHolder.getStore();
-    const cookie = this.loaded ? setCookieValues(this.loaded.library, response).join('; ') : '';
+    const cookie = setCookieValues(this.replyHeader(response, 'set-cookie')).join('; ');
     store?.dispatch(ApplicationAction.updateAuthorization(`Bearer ${token}`));
     store?.dispatch(ApplicationAction.updateCookie(cookie));
     if (OS.isIOS()) {
