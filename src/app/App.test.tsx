@@ -130,5 +130,21 @@ describe('App', () => {
       await act(() => vi.advanceTimersByTimeAsync(300));
       expect(screen.getByText('Something failed')).toBeInTheDocument();
     });
+
+    it.each([
+      ['once after the first frame', false, 1],
+      ['never when unmounted before that frame', true, 0],
+    ])('starts loading the HTTP library %s', async (_name, unmountFirst, loads) => {
+      const { App, release } = await loadApp();
+      const { RequestUtil } = await import('../services/RequestUtil');
+      const ready = vi.spyOn(RequestUtil, 'ready').mockReturnValue(new Promise(() => undefined));
+      const app = render(<App />);
+      await act(async () => release(null));
+      expect(ready).not.toHaveBeenCalled();
+      if (unmountFirst) app.unmount();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(ready).toHaveBeenCalledTimes(loads);
+      if (!unmountFirst) app.unmount();
+    });
   });
 });

@@ -37,6 +37,16 @@ const INITIAL_SAFE_AREA = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
 };
 
+/** Runs `work` when the page is next idle (next turn where that is unknown); cancellable. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 function withoutPrefix(picture: string): string {
   return picture.replace(PNG_DATA_URI_PREFIX, '');
 }
@@ -51,6 +61,7 @@ export class App extends Component<Record<string, never>, AppState> {
   unsubscribeTheme: (() => void) | null = null;
   willMountTimer: ReturnType<typeof setTimeout> | null = null;
   pictureTimer: ReturnType<typeof setTimeout> | null = null;
+  cancelLibraryLoad: (() => void) | null = null;
 
   constructor(props: Record<string, never>) {
     super(props);
@@ -83,11 +94,23 @@ export class App extends Component<Record<string, never>, AppState> {
   override componentDidMount() {
     SplashScreen.hide();
     this.pictureTimer = setTimeout(this.handleMovePictures, PICTURE_MOVE_DELAY_MS);
+    // The HTTP client library is not part of the start-up code: it follows the first frame,
+    // once the page is idle, so that it does not hold up the first keystroke (a request made
+    // sooner loads it itself). A failed load is tried again by the next request.
+    const frame = requestAnimationFrame(() => {
+      this.cancelLibraryLoad = whenIdle(() => {
+        this.cancelLibraryLoad = null;
+        RequestUtil.ready().catch(() => undefined);
+      });
+    });
+    this.cancelLibraryLoad = () => cancelAnimationFrame(frame);
   }
 
   override componentWillUnmount() {
     if (this.willMountTimer) clearTimeout(this.willMountTimer);
     if (this.pictureTimer) clearTimeout(this.pictureTimer);
+    this.cancelLibraryLoad?.();
+    this.cancelLibraryLoad = null;
     this.unsubscribeTheme?.();
     this.unsubscribeTheme = null;
   }

@@ -143,13 +143,14 @@ describe('failures reach the caller', () => {
   });
 
   it('a reply later than the time-out rejects with nothing', async () => {
-    const timeout = RequestUtil.client.defaults.timeout;
-    RequestUtil.client.defaults.timeout = 50;
+    const client = await RequestUtil.ready();
+    const timeout = client.defaults.timeout;
+    client.defaults.timeout = 50;
     try {
       await script({ path: LIST, kind: 'slow', delayMs: 1000 });
       await expect(RequestUtil.get(LIST)).rejects.toBeUndefined();
     } finally {
-      RequestUtil.client.defaults.timeout = timeout;
+      client.defaults.timeout = timeout;
     }
   });
 

@@ -1,13 +1,5 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type CancelToken,
-  type CancelTokenSource,
-  type Method,
-} from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosResponse, CancelToken, Method } from 'axios';
 import debounce from 'lodash/debounce';
-import { httpTransport } from '../platform/httpTransport';
 import { GeneralModule } from '../platform/native/GeneralModule';
 import { OS } from '../platform/os';
 import { ApplicationAction } from '../store/actions/ApplicationAction';
@@ -19,7 +11,9 @@ import { ObjectUtil } from '../utils/ObjectUtil';
 import { StringUtil } from '../utils/StringUtil';
 import { TranslationUtil } from '../utils/TranslationUtil';
 import { AppBridge } from './appBridge';
+import { CallCancelled, CancelHandle } from './cancelHandle';
 import { LIVE_ENVIRONMENT } from './environments';
+import { loadHttpLibrary, type HttpLibrary } from './httpLibrary';
 import { redactSecrets } from './redact';
 import type {
   CommonHeaders,
@@ -45,7 +39,10 @@ export type { CommonHeaders, ErrorBody, ProgressCallback, QueryRecord, ReplyEnve
  * - while a sign-out runs no refresh starts and no refusal shows anything: the session is
  *   ending anyway, and a service that answers the sign-out itself with an expired session
  *   would otherwise lead to another refusal, another dialog and another sign-out, for ever;
- * - a cancel handle leaves the cancel table when its call settles.
+ * - a cancel handle leaves the cancel table when its call settles;
+ * - the HTTP client library is loaded once, on the first request or by `ready()`, whichever
+ *   comes first; calls made before it is loaded wait for it and go out in the order made,
+ *   each with the header record of the moment it was made.
  */
 
 export const REQUEST_TIMEOUT_MS = 60_000;
@@ -84,8 +81,14 @@ interface SentUnder {
 type RefreshOutcome = 'refreshed' | 'relogin' | 'cancelled';
 
 interface FiledHandle {
-  source: CancelTokenSource;
+  handle: CancelHandle;
   release(): void;
+}
+
+/** A ready client and the library it came from. */
+interface LoadedClient {
+  client: AxiosInstance;
+  library: HttpLibrary;
 }
 
 function currentState(): StoreState | undefined {
@@ -131,8 +134,7 @@ function isRelogin(body: unknown): body is ErrorBody {
   return isRecordOrList(body) && body.errorCode === 'RELOGIN';
 }
 
-function setCookieValues(response: AxiosResponse): string[] {
-  const value = AxiosHeaders.from(response.headers as AxiosHeaders).get('set-cookie');
+function setCookieValues(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String);
   return typeof value === 'string' && value !== '' ? [value] : [];
 }
@@ -161,16 +163,12 @@ function scrubFailure(failure: unknown): void {
 }
 
 class RequestClient {
-  readonly client = axios.create({
-    baseURL: currentState()?.server?.baseURL || LIVE_ENVIRONMENT,
-    timeout: REQUEST_TIMEOUT_MS,
-    validateStatus: (status) => SUCCESS_STATUSES.has(status),
-    // Bodies are already in their wire form (see `encodeBody`).
-    transformRequest: [(data: unknown) => data],
-    adapter: httpTransport,
-  });
+  /** Where paths go when the store names no server: the one at start, then the last set. */
+  private baseURL: string = currentState()?.server?.baseURL || LIVE_ENVIRONMENT;
+  private loaded: LoadedClient | null = null;
+  private loading: Promise<LoadedClient> | null = null;
 
-  private readonly cancelTable = new Map<string, CancelTokenSource[]>();
+  private readonly cancelTable = new Map<string, CancelHandle[]>();
   private refreshing: Promise<RefreshOutcome> | null = null;
   /** Bumped by every finished refresh; a call remembers the value it was sent under. */
   private sessionEpoch = 0;
@@ -184,10 +182,18 @@ class RequestClient {
     });
   }, SIGN_OUT_DELAY_MS);
 
-  constructor() {
-    // No default headers: every request sends exactly the common record.
-    const defaults = this.client.defaults.headers as unknown as Record<string, unknown>;
-    for (const key of Object.keys(defaults)) defaults[key] = {};
+  /**
+   * Loads the HTTP client library unless it is loaded or loading; resolves with the client.
+   * A failed load is tried again by the next call.
+   */
+  async ready(): Promise<AxiosInstance> {
+    return (await this.load()).client;
+  }
+
+  /** The base URL for later requests whose store names no server. */
+  setBaseURL(baseURL: string): void {
+    this.baseURL = baseURL;
+    if (this.loaded) this.loaded.client.defaults.baseURL = baseURL;
   }
 
   get<R = ReplyEnvelope>(url: string, query?: QueryRecord): Promise<R | undefined> {
@@ -263,11 +269,11 @@ class RequestClient {
         withCredentials: true,
         responseType: 'arraybuffer',
       });
-      const contentType = AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type');
+      const contentType = this.replyHeader(response, 'content-type');
       return `data:${String(contentType ?? '')};base64,${toBase64(response.data)}`;
     } catch (failure) {
       AppBridge.dismissLoading().catch(() => undefined);
-      if (axios.isCancel(failure)) {
+      if (this.isCancel(failure)) {
         console.log(failure.message);
         return undefined;
       }
@@ -319,7 +325,7 @@ class RequestClient {
   }
 
   getCancelToken(): CancelToken {
-    return this.fileCancelHandle().source.token;
+    return this.fileCancelHandle().handle;
   }
 
   cancel(routeName: string): void {
@@ -339,7 +345,7 @@ class RequestClient {
     repeat?: () => Promise<R | undefined>,
     sentUnder: SentUnder = this.sentUnder(),
   ): Promise<R | undefined> {
-    if (axios.isCancel(failure)) {
+    if (this.isCancel(failure)) {
       console.log(failure.message);
       return undefined;
     }
@@ -420,9 +426,40 @@ class RequestClient {
     }
   }
 
+  private load(): Promise<LoadedClient> {
+    if (this.loaded) return Promise.resolve(this.loaded);
+    this.loading ??= loadHttpLibrary().then(
+      (library) => {
+        const client = library.createHttpClient({
+          baseURL: this.baseURL,
+          timeout: REQUEST_TIMEOUT_MS,
+          validateStatus: (status) => SUCCESS_STATUSES.has(status),
+        });
+        this.loaded = { client, library };
+        return this.loaded;
+      },
+      (failure: unknown) => {
+        this.loading = null;
+        throw failure;
+      },
+    );
+    return this.loading;
+  }
+
+  /** A header of a reply, which only the loaded library can have brought. */
+  private replyHeader(response: AxiosResponse, name: string): unknown {
+    return this.loaded?.library.replyHeader(response, name);
+  }
+
+  /** A cancellation by a handle, before or after the library took the request over. */
+  private isCancel(failure: unknown): failure is { message: string | undefined } {
+    if (failure instanceof CallCancelled) return true;
+    return this.loaded?.library.isLibraryCancel(failure) ?? false;
+  }
+
   private async send<R>(spec: CallSpec): Promise<AxiosResponse<R>> {
-    const handle = this.fileCancelHandle();
-    const baseURL = currentState()?.server?.baseURL || this.client.defaults.baseURL || '';
+    const { handle, release } = this.fileCancelHandle();
+    const baseURL = currentState()?.server?.baseURL || this.baseURL || '';
     const headers: Partial<CommonHeaders> = { ...this.getHeaders(spec.withAuthorization) };
     if (ABSOLUTE_URL.test(spec.url) && originOf(spec.url) !== originOf(baseURL)) {
       // Another server never gets this session's secrets.
@@ -432,7 +469,9 @@ class RequestClient {
     }
     const onProgress = spec.onProgress;
     try {
-      return await this.client.request<R>({
+      // Once loaded, a request goes out on this turn, as it did before any loading.
+      const { client, library } = this.loaded ?? (await this.load());
+      return await client.request<R>({
         method: spec.method,
         url: spec.url,
         baseURL,
@@ -440,7 +479,7 @@ class RequestClient {
         data: spec.data,
         headers: headers as Record<string, string>,
         withCredentials: spec.withCredentials,
-        cancelToken: handle.source.token,
+        cancelToken: handle.link(library.createCancelSource()),
         responseType: spec.responseType,
         onUploadProgress: onProgress
           ? (event: AxiosProgressEvent) => {
@@ -449,7 +488,7 @@ class RequestClient {
           : undefined,
       });
     } finally {
-      handle.release();
+      release();
     }
   }
 
@@ -460,7 +499,7 @@ class RequestClient {
     const token = isRecordOrList(body) && isRecordOrList(body.data) ? body.data.token : undefined;
     if (typeof token !== 'string' || token === '') return;
     const store = StoreHolder.getStore();
-    const cookie = setCookieValues(response).join('; ');
+    const cookie = setCookieValues(this.replyHeader(response, 'set-cookie')).join('; ');
     store?.dispatch(ApplicationAction.updateAuthorization(`Bearer ${token}`));
     store?.dispatch(ApplicationAction.updateCookie(cookie));
     if (OS.isIOS()) {
@@ -484,7 +523,7 @@ class RequestClient {
         this.captureSession(REFRESH_TOKEN_PATH, response);
         return this.finishRefresh('refreshed');
       } catch (failure) {
-        if (axios.isCancel(failure)) {
+        if (this.isCancel(failure)) {
           console.log(failure.message);
           return this.finishRefresh('cancelled');
         }
@@ -522,16 +561,16 @@ class RequestClient {
 
   private fileCancelHandle(): FiledHandle {
     const routeName = ObjectUtil.CURRENT_ROUTE_NAME;
-    const source = axios.CancelToken.source();
+    const handle = new CancelHandle();
     const list = this.cancelTable.get(routeName) ?? [];
-    list.push(source);
+    list.push(handle);
     this.cancelTable.set(routeName, list);
     return {
-      source,
+      handle,
       release: () => {
         const filed = this.cancelTable.get(routeName);
         if (!filed) return;
-        const at = filed.indexOf(source);
+        const at = filed.indexOf(handle);
         if (at >= 0) filed.splice(at, 1);
         if (filed.length === 0) this.cancelTable.delete(routeName);
       },
@@ -546,5 +585,5 @@ ObjectUtil.setRequestCanceller((routeName) => RequestUtil.cancel(routeName));
 
 subscribe<StoreState>('server', (state) => {
   const baseURL = state?.server?.baseURL;
-  if (baseURL) RequestUtil.client.defaults.baseURL = baseURL;
+  if (baseURL) RequestUtil.setBaseURL(baseURL);
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../../components/inputs/testing/DialogHost';
 import { HttpTransportTestControl } from '../../../platform/httpTransport';
 import {
@@ -68,6 +68,12 @@ const SHOWN = [
     deviceId: 'D1',
   },
 ];
+
+// The request client loads its HTTP library on its first request; loaded before the tests run
+// their fake clocks, no request of theirs waits for it.
+beforeAll(async () => {
+  await RequestUtil.ready();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,7 +2,7 @@
 // screen's route, the app's message dialog, and a scripted HR service.
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import { DialogHost } from '../../../components/inputs/testing/DialogHost';
 import { MemoryStorage } from '../../../platform/keyValueStorage';
 import { HttpTransportTestControl } from '../../../platform/httpTransport';
@@ -35,6 +35,12 @@ export interface AttendanceScreenSetup {
   application?: Partial<ApplicationState>;
   storage?: MemoryStorage;
 }
+
+// The request client loads its HTTP library on its first request; loaded before the tests run
+// their fake clocks, no request of theirs waits for it.
+beforeAll(async () => {
+  await RequestUtil.ready();
+});
 
 let transport: FakeTransport | null = null;
 // Not a React hook, though its name reads like one.

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../../components/inputs/testing/DialogHost';
 import type { ScreenNavigation } from '../../../navigation/navigationProp';
 import { BackButtonTestControl } from '../../../platform/backButton';
@@ -140,6 +140,12 @@ function press(testID: string) {
 function typeOtp(text: string) {
   fireEvent.change(screen.getByTestId('scan-qr-otp-input'), { target: { value: text } });
 }
+
+// The request client loads its HTTP library on its first request; loaded before the tests run
+// their fake clocks, no request of theirs waits for it.
+beforeAll(async () => {
+  await RequestUtil.ready();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,7 +2,7 @@
 // into the edit dialog and the shared dialog (both draw buttons with the same test IDs).
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import { DialogHost } from '../../../../components/inputs/testing/DialogHost';
 import { HttpTransportTestControl } from '../../../../platform/httpTransport';
 import { MemoryStorage } from '../../../../platform/keyValueStorage';
@@ -28,6 +28,12 @@ export function ok(data: unknown = null, message = ''): ScriptedReply {
 export function refused(message: string, errorCode?: string): ScriptedReply {
   return { status: 400, data: { status: 400, message, errorCode } };
 }
+
+// The request client loads its HTTP library on its first request; loaded before the tests run
+// their fake clocks, no request of theirs waits for it.
+beforeAll(async () => {
+  await RequestUtil.ready();
+});
 
 // The test control's `use` is no React hook, whatever its name suggests to the linter.
 const sendRequestsThrough = (adapter: FakeTransport['adapter'] | null) =>
