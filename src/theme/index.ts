@@ -112,8 +112,15 @@ type StoredTheme = Partial<Omit<ThemeRecord, 'mobileLoginBg'>> & {
   mobileLoginBg?: string | null;
 };
 
+/**
+ * Counts the copies of a theme record so far: what keeps a drawn part until the theme changes
+ * compares this one number instead of every value.
+ */
+export let THEME_REVISION = 0;
+
 /** Copies the sixteen theme-driven values from a theme record, each unchanged. */
 function copyTheme(theme: StoredTheme): void {
+  THEME_REVISION += 1;
   // The slice's theme always carries these three: its defaults hold them and its left merge
   // never drops a key.
   ACCENT_COLOR = theme.accentColor as string;

@@ -34,20 +34,10 @@ import { LIVE_ENVIRONMENT } from '../../../services/environments';
 import { RequestUtil, type ReplyEnvelope } from '../../../services/RequestUtil';
 import type { LoginDeviceSettings, SignInClient, SignInIdentity } from '../../../store/actions';
 import {
-  ACCENT_COLOR,
-  COMPONENT,
-  CUSTOMER_LOGO,
-  CUSTOMER_LOGO_BACKGROUND,
-  IS_LIGHT_COLOR,
-  IS_LIGHT_STATUS_BAR,
   LOGIN_BACKGROUND,
   LOGIN_BACKGROUND_IMAGE,
-  LOGIN_BUTTON_COLOR,
-  LOGIN_BUTTON_TEXT_COLOR,
-  LOGIN_LOGO_SIZE,
-  LOGIN_MESSAGE,
   PRIMARY_COLOR,
-  STATUS_BAR_COLOR,
+  THEME_REVISION,
 } from '../../../theme';
 import { AnimationUtil } from '../../../utils/AnimationUtil';
 import { BackHandlerUtil } from '../../../utils/BackHandlerUtil';
@@ -462,25 +452,7 @@ export class LoginScreen extends Component<LoginProps, LoginState> {
    * language of the texts and the theme's colours. A kept part is drawn again when one changes.
    */
   look(): unknown[] {
-    return [
-      TranslationUtil.getLang(),
-      ACCENT_COLOR,
-      PRIMARY_COLOR,
-      STATUS_BAR_COLOR,
-      IS_LIGHT_COLOR,
-      IS_LIGHT_STATUS_BAR,
-      LOGIN_BACKGROUND,
-      LOGIN_BACKGROUND_IMAGE,
-      LOGIN_BUTTON_COLOR,
-      LOGIN_BUTTON_TEXT_COLOR,
-      LOGIN_LOGO_SIZE,
-      LOGIN_MESSAGE,
-      CUSTOMER_LOGO,
-      CUSTOMER_LOGO_BACKGROUND,
-      COMPONENT.button.positive,
-      COMPONENT.button.negative,
-      COMPONENT.button.neutral,
-    ];
+    return [TranslationUtil.getLang(), THEME_REVISION];
   }
 
   renderBackground(): ReactElement {
