@@ -7,22 +7,17 @@ import { ModalWindow } from './ModalWindow';
 function windows(closes: { lower: () => void; upper: () => void }, animationType: 'none' | 'fade') {
   return render(
     <>
-      <ModalWindow
-        isVisible
-        animationType={animationType}
-        onBackButtonPress={closes.lower}
-        testID="lower"
-      >
-        <Text>lower</Text>
-      </ModalWindow>
-      <ModalWindow
-        isVisible
-        animationType={animationType}
-        onBackButtonPress={closes.upper}
-        testID="upper"
-      >
-        <Text>upper</Text>
-      </ModalWindow>
+      {(['lower', 'upper'] as const).map((layer) => (
+        <ModalWindow
+          key={layer}
+          isVisible
+          animationType={animationType}
+          onBackButtonPress={closes[layer]}
+          testID={layer}
+        >
+          <Text>{layer}</Text>
+        </ModalWindow>
+      ))}
     </>,
   );
 }

@@ -9,7 +9,11 @@ import {
 import { BackButton, type BackButtonSubscription } from '../platform/backButton';
 import { ObjectUtil } from '../utils/ObjectUtil';
 import { StyleUtil } from '../utils/StyleUtil';
-import { MODAL_WINDOW_DECLARED_PROPS, type ModalWindowProps } from './ModalWindowProps';
+import {
+  MODAL_WINDOW_DECLARED_PROPS,
+  MODAL_WINDOW_DEFAULTS,
+  type ModalWindowProps,
+} from './ModalWindowProps';
 
 export type { ModalWindowProps } from './ModalWindowProps';
 
@@ -76,9 +80,9 @@ export class ModalWindow extends Component<ModalWindowProps> {
   override render() {
     const {
       isVisible,
-      backdropOpacity = 0.7,
-      backdropColor = '#000000',
-      animationType = 'fade',
+      backdropOpacity = MODAL_WINDOW_DEFAULTS.backdropOpacity,
+      backdropColor = MODAL_WINDOW_DEFAULTS.backdropColor,
+      animationType = MODAL_WINDOW_DEFAULTS.animationType,
       testID,
     } = this.props;
     return (

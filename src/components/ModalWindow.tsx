@@ -6,7 +6,11 @@ import { BackButton, type BackButtonSubscription } from '../platform/backButton'
 import { StyleUtil } from '../utils/StyleUtil';
 import { KIT_VIEW_GROUND } from './kitViewGround';
 import { ModalLayers, type ModalLayer } from './ModalLayers';
-import { MODAL_WINDOW_DECLARED_PROPS, type ModalWindowProps } from './ModalWindowProps';
+import {
+  MODAL_WINDOW_DECLARED_PROPS,
+  MODAL_WINDOW_DEFAULTS,
+  type ModalWindowProps,
+} from './ModalWindowProps';
 
 export type { ModalWindowProps } from './ModalWindowProps';
 
@@ -70,7 +74,11 @@ export class ModalWindow extends Component<ModalWindowProps> implements ModalLay
     const visible = this.props.isVisible;
     if (visible === this.isLayerOpen) return;
     this.isLayerOpen = visible;
-    if (visible) ModalLayers.opened(this, ENTRANCES[this.props.animationType ?? 'fade'] !== null);
+    if (visible)
+      ModalLayers.opened(
+        this,
+        ENTRANCES[this.props.animationType ?? MODAL_WINDOW_DEFAULTS.animationType] !== null,
+      );
     else ModalLayers.closed(this);
   }
 
@@ -100,9 +108,9 @@ export class ModalWindow extends Component<ModalWindowProps> implements ModalLay
   override render() {
     const {
       isVisible,
-      backdropOpacity = 0.7,
-      backdropColor = '#000000',
-      animationType = 'fade',
+      backdropOpacity = MODAL_WINDOW_DEFAULTS.backdropOpacity,
+      backdropColor = MODAL_WINDOW_DEFAULTS.backdropColor,
+      animationType = MODAL_WINDOW_DEFAULTS.animationType,
       style,
       testID,
       children,

@@ -19,6 +19,13 @@ export interface ModalWindowProps {
   children?: ReactNode;
 }
 
+/** What the window draws with where a property is not given, on both platforms. */
+export const MODAL_WINDOW_DEFAULTS = {
+  backdropOpacity: 0.7,
+  backdropColor: '#000000',
+  animationType: 'fade',
+} as const;
+
 /** The properties the window declares; the kit's `Modal` hands on only these. */
 export const MODAL_WINDOW_DECLARED_PROPS = {
   backdropOpacity: true,

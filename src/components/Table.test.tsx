@@ -97,6 +97,17 @@ function clearSearch() {
 
 const pageText = () => screen.getByTestId('paging-text').textContent;
 
+/** The page shown, the page numbers offered and the arrows drawn. */
+function expectPaging(text: string, numbers: string[], arrows: string[]): void {
+  expect(pageText()).toBe(text);
+  expect(screen.getAllByTestId(/^paging-page-\d+$/).map((n) => n.textContent?.trim())).toEqual(
+    numbers,
+  );
+  expect(
+    screen.getAllByTestId(/^paging-(first|previous|next|last)$/).map((a) => a.dataset.testid),
+  ).toEqual(arrows);
+}
+
 describe('Table search', () => {
   it('names the search field and its buttons for a screen reader, the clearing cross too', () => {
     renderStaff();
@@ -321,13 +332,7 @@ describe('Table paging', () => {
   ])('250 rows after %j: %s', (presses, text, numbers, arrows, first) => {
     renderNumbered(250);
     for (const testID of presses) press(testID);
-    expect(pageText()).toBe(text);
-    expect(screen.getAllByTestId(/^paging-page-\d+$/).map((n) => n.textContent?.trim())).toEqual(
-      numbers,
-    );
-    expect(
-      screen.getAllByTestId(/^paging-(first|previous|next|last)$/).map((a) => a.dataset.testid),
-    ).toEqual(arrows);
+    expectPaging(text, numbers, arrows);
     expect(firstCells()[0]).toBe(first);
   });
 
@@ -382,13 +387,7 @@ describe('Table paging', () => {
         initSortValue={{ key: 'count', type: 'asc' }}
       />,
     );
-    expect(pageText()).toBe(text);
-    expect(screen.getAllByTestId(/^paging-page-\d+$/).map((n) => n.textContent?.trim())).toEqual(
-      numbers,
-    );
-    expect(
-      screen.getAllByTestId(/^paging-(first|previous|next|last)$/).map((a) => a.dataset.testid),
-    ).toEqual(arrows);
+    expectPaging(text, numbers, arrows);
   });
 
   it('a search leaving one page of rows from the last page hides the bar and shows them all', () => {
