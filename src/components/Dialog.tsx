@@ -353,20 +353,24 @@ export class Dialog extends Component<DialogProps> {
     );
   }
 
-  override render() {
+  /** The window's box: built only while the window is shown. */
+  renderBox() {
     const { maxHeightRatio = 0.8, testID } = this.props;
     const maxHeight = Dimensions.get('window').height * maxHeightRatio;
     return (
-      <Modal ref={this.modalRef} modalStyle={styles.window} testID={testID}>
-        <View
-          style={[styles.container, { maxHeight }]}
-          testID={testID ? `${testID}-box` : undefined}
-        >
-          {this.renderHeader()}
-          {this.renderContent()}
-          {this.renderButtons()}
-          {this.renderFaceRegistration()}
-        </View>
+      <View style={[styles.container, { maxHeight }]} testID={testID ? `${testID}-box` : undefined}>
+        {this.renderHeader()}
+        {this.renderContent()}
+        {this.renderButtons()}
+        {this.renderFaceRegistration()}
+      </View>
+    );
+  }
+
+  override render() {
+    return (
+      <Modal ref={this.modalRef} modalStyle={styles.window} testID={this.props.testID}>
+        {this.renderBox}
       </Modal>
     );
   }

@@ -91,6 +91,27 @@ describe('Modal', () => {
     act(() => modal.dismiss());
     expect(hides).toBe(1);
   });
+
+  it('builds a content function only while shown, anew at each drawing', () => {
+    const ref = createRef<Modal>();
+    let builds = 0;
+    const content = (label: string) => () => {
+      builds += 1;
+      return <Text>{label}</Text>;
+    };
+    const { rerender } = render(<Modal ref={ref}>{content('first')}</Modal>);
+    rerender(<Modal ref={ref}>{content('second')}</Modal>);
+    expect(builds).toBe(0);
+    act(() => void ref.current?.show());
+    expect(screen.getByText('second')).toBeInTheDocument();
+    rerender(<Modal ref={ref}>{content('third')}</Modal>);
+    expect(screen.getByText('third')).toBeInTheDocument();
+    act(() => ref.current?.dismiss());
+    const shownBuilds = builds;
+    rerender(<Modal ref={ref}>{content('fourth')}</Modal>);
+    expect(builds).toBe(shownBuilds);
+    expect(screen.queryByText('fourth')).toBeNull();
+  });
 });
 
 describe('Loading', () => {

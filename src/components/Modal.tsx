@@ -6,7 +6,7 @@ import { ModalWindow, type ModalWindowProps } from './ModalWindow';
 
 export interface ModalProps extends Omit<
   ModalWindowProps,
-  'isVisible' | 'onBackButtonPress' | 'onBackdropPress' | 'style'
+  'isVisible' | 'onBackButtonPress' | 'onBackdropPress' | 'style' | 'children'
 > {
   dismissOnBackButtonPress?: boolean;
   dismissOnTouchOutside?: boolean;
@@ -15,7 +15,8 @@ export interface ModalProps extends Omit<
   modalStyle?: StyleProp<ViewStyle>;
   /** Style of the plain view around the window. */
   style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
+  /** What the window holds; a function is called only while the window is shown. */
+  children?: ReactNode | (() => ReactNode);
 }
 
 interface ModalState {
@@ -121,7 +122,7 @@ export class Modal extends Component<ModalProps, ModalState> {
           onBackButtonPress={this.handleBackButtonPress}
           onBackdropPress={this.handleBackdropPress}
         >
-          {children}
+          {typeof children === 'function' ? children() : children}
         </ModalWindow>
       </View>
     );
